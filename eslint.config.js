@@ -1,0 +1,29 @@
+// https://docs.expo.dev/guides/using-eslint/
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', '.e2e/*', '.expo/*', 'server/data/*', 'coverage/*'],
+  },
+  {
+    // Screens use the app's own Text/TextInput so every text gets the font and no scaling.
+    files: ['src/screens/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput', 'Alert'],
+              message:
+                'Use Text/TextInput from src/widgets/Text and showDialog from src/widgets/dialog.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+]);
