@@ -1,11 +1,16 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
   {
     ignores: ['dist/*', '.e2e/*', '.expo/*', 'server/data/*', 'coverage/*'],
+  },
+  {
+    files: ['*.js', '*.mjs', 'scripts/**', 'server/**', 'e2e/**', 'bench/**'],
+    languageOptions: { globals: { ...globals.node } },
   },
   {
     // Screens use the app's own Text/TextInput so every text gets the font and no scaling.
