@@ -1,5 +1,76 @@
-import { View } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { settingsProblems } from '../config/settings';
+import { installNotificationHandler } from '../platform/push';
+import { makeStore } from '../store/store';
+import { BannerHost } from '../widgets/banner';
+import { DialogHost } from '../widgets/DialogHost';
+import { useAppFonts } from '../widgets/fonts';
+import { Palette } from '../widgets/Palette';
+import { Text } from '../widgets/Text';
+import { RootGate } from './RootGate';
+
+// One store for the whole run.
+const store = makeStore();
+
+// Notifications that arrive while the app is open are acknowledged app-wide, once.
+installNotificationHandler();
+
+const documentTitle = { formatter: () => 'Verdalia' };
 
 export default function App() {
-  return <View />;
+  return (
+    <Provider store={store}>
+      <SafeAreaProvider>
+        <Root />
+      </SafeAreaProvider>
+    </Provider>
+  );
 }
+
+function Root() {
+  const fontsReady = useAppFonts();
+  if (!fontsReady) return null;
+  if (settingsProblems.length > 0) return <SettingsProblems problems={settingsProblems} />;
+  return (
+    <View style={styles.root}>
+      <NavigationContainer documentTitle={documentTitle}>
+        <RootGate />
+      </NavigationContainer>
+      <BannerHost />
+      <DialogHost />
+    </View>
+  );
+}
+
+/** A build without usable settings cannot reach the server: say so instead of failing later. */
+function SettingsProblems({ problems }: { problems: string[] }) {
+  return (
+    <ScrollView style={styles.root} contentContainerStyle={styles.problems}>
+      <Text style={styles.problemsTitle} accessibilityRole="header">
+        La aplicación no está bien configurada
+      </Text>
+      {problems.map((p) => (
+        <Text key={p} style={styles.problem}>
+          {`• ${p}`}
+        </Text>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Palette.background_app },
+  problems: { flexGrow: 1, justifyContent: 'center', padding: 24 },
+  problemsTitle: {
+    fontSize: 20,
+    fontWeight: 'bold',
+    color: Palette.rojo_nuevo,
+    textAlign: 'center',
+    marginBottom: 16,
+  },
+  problem: { fontSize: 14, color: Palette.letra_obscura, marginBottom: 8 },
+});

@@ -1,0 +1,32 @@
+import Database from 'better-sqlite3';
+
+import { SCHEMA, SCHEMA_VERSION } from './schema';
+import { seedDemoData } from './seed';
+
+export type Db = Database.Database;
+export type Row = Record<string, unknown>;
+
+/** Opens the database; a new one gets the tables and the demo data in one transaction. */
+export function openDatabase(file: string, now = new Date()): Db {
+  const db = new Database(file);
+  if (file !== ':memory:') db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  const version = db.pragma('user_version', { simple: true }) as number;
+  if (version === 0) {
+    db.transaction(() => {
+      db.exec(SCHEMA);
+      seedDemoData(db, now);
+      db.pragma(`user_version = ${SCHEMA_VERSION}`);
+    })();
+  }
+  return db;
+}
+
+/** Inserts a row whose keys are column names of our own tables; answers the new id. */
+export function insert(db: Db, table: string, row: Row): number {
+  const keys = Object.keys(row);
+  const columns = keys.map((k) => `"${k}"`).join(', ');
+  const values = keys.map((k) => `@${k}`).join(', ');
+  const info = db.prepare(`INSERT INTO ${table} (${columns}) VALUES (${values})`).run(row);
+  return Number(info.lastInsertRowid);
+}

@@ -1,0 +1,50 @@
+// Readers for request bodies. A body is never trusted: each field is checked for its type and
+// length, and a bad one becomes a Refusal, which the app shows as the envelope's message.
+
+export type Body = Record<string, unknown>;
+
+/** A refusal meant for the patient: answered as status 200, `result` false and `message`. */
+export function refusal(message: string): Error {
+  const err = new Error(message);
+  err.name = 'Refusal';
+  return err;
+}
+
+export function isRefusal(err: unknown): boolean {
+  return err instanceof Error && err.name === 'Refusal';
+}
+
+/** The body as a record; anything else (a list, a text, null, no body) reads as an empty one. */
+export function asBody(value: unknown): Body {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Body)
+    : {};
+}
+
+/** A text field, or undefined when it is absent or null. */
+export function optionalText(body: Body, key: string, label: string, max: number) {
+  const value = body[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') throw refusal(`El campo ${label} debe ser texto.`);
+  if (value.length > max) throw refusal(`El campo ${label} es demasiado largo.`);
+  return value;
+}
+
+/** A text field that must be present and not blank. */
+export function requiredText(body: Body, key: string, label: string, max: number) {
+  const value = optionalText(body, key, label, max);
+  if (value === undefined || value.trim() === '') {
+    throw refusal(`Debes ingresar el campo ${label}.`);
+  }
+  return value;
+}
+
+/** A positive whole number sent as a number or as its decimal text; undefined otherwise. */
+export function readId(value: unknown): number | undefined {
+  if (typeof value === 'number' && Number.isSafeInteger(value) && value > 0) return value;
+  if (typeof value === 'string' && /^[1-9][0-9]{0,15}$/.test(value.trim())) {
+    const n = Number(value.trim());
+    return Number.isSafeInteger(n) ? n : undefined;
+  }
+  return undefined;
+}

@@ -1,0 +1,185 @@
+// Account operations: registration and password recovery (public), the user record, profile,
+// password and push-token changes (signed in).
+import type { FastifyInstance } from 'fastify';
+
+import { sessionOf } from '../auth';
+import { localDateTime } from '../dates';
+import { insert, type Db } from '../db';
+import { accepted, refused } from '../envelope';
+import { asBody, optionalText, refusal, requiredText } from '../fields';
+import {
+  hashPasswordAsync,
+  MAX_PASSWORD_LENGTH,
+  MIN_PASSWORD_LENGTH,
+  verifyPassword,
+} from '../passwords';
+import { revokeOtherSessions } from '../tokens';
+
+const EMAIL_FORM = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const MAX_EMAIL = 254;
+
+/** The fields a patient may change, with their length limits. */
+const EDITABLE: [key: string, label: string, max: number][] = [
+  ['nombre', 'nombre', 120],
+  ['nombrefactura', 'factura a nombre de', 120],
+  ['nit', 'nit', 30],
+  ['telefono', 'teléfono', 30],
+  ['direccion', 'dirección', 300],
+];
+
+const REQUIRED_MESSAGE =
+  'Debes completar los campos obligatorios nombre, email, telefono, password';
+
+export function registerPublicAccount(app: FastifyInstance, db: Db) {
+  app.post('/api/crearcuenta', async (req) => {
+    const body = asBody(req.body);
+    for (const key of ['nombre', 'email', 'password', 'telefono']) {
+      const value = body[key];
+      if (typeof value !== 'string' || value.trim() === '') return refused(REQUIRED_MESSAGE);
+    }
+    const email = requiredText(body, 'email', 'email', MAX_EMAIL).trim();
+    const nombre = requiredText(body, 'nombre', 'nombre', 120).trim();
+    const telefono = requiredText(body, 'telefono', 'teléfono', 30).trim();
+    const password = requiredText(body, 'password', 'password', MAX_PASSWORD_LENGTH);
+    const direccion = optionalText(body, 'direccion', 'dirección', 300)?.trim() ?? '';
+    const nit = optionalText(body, 'nit', 'nit', 30)?.trim() ?? '';
+    const nombrefactura =
+      optionalText(body, 'nombrefactura', 'factura a nombre de', 120)?.trim() ?? '';
+
+    if (!EMAIL_FORM.test(email)) return refused('El email no es válido, revísalo por favor.');
+    if (password.length < MIN_PASSWORD_LENGTH) {
+      return refused(`El password debe tener al menos ${MIN_PASSWORD_LENGTH} caracteres.`);
+    }
+    const taken = 'Ya existe una cuenta con ese email, inicia sesión o recupera tu password.';
+    if (db.prepare('SELECT 1 FROM clientes WHERE email = ?').get(email)) return refused(taken);
+
+    const passwordHash = await hashPasswordAsync(password);
+    const stamp = localDateTime(new Date());
+    try {
+      insert(db, 'clientes', {
+        email,
+        password_hash: passwordHash,
+        nombre,
+        primer_nombre: nombre.split(/\s+/)[0],
+        saludo: 'Hola',
+        telefono,
+        direccion,
+        nit,
+        nombrefactura,
+        meta: '',
+        created_at: stamp,
+        updated_at: stamp,
+      });
+    } catch (err) {
+      // Two registrations of one address at the same moment: the second loses.
+      if ((err as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') return refused(taken);
+      throw err;
+    }
+    return accepted('Tu cuenta ha sido creada, ya puedes iniciar sesión.');
+  });
+
+  app.post('/api/password/email', async (req) => {
+    const body = asBody(req.body);
+    const email = body.email;
+    if (typeof email !== 'string' || email.trim() === '') {
+      return refused('Debes ingresar tu email.');
+    }
+    if (email.length > MAX_EMAIL) return refused('El email no es válido, revísalo por favor.');
+    const address = email.trim().toLowerCase();
+    const cliente = db.prepare('SELECT id FROM clientes WHERE email = ?').get(address) as
+      { id: number } | undefined;
+    // One record a minute per address is enough; repeated taps add nothing.
+    const now = new Date();
+    const recent = db
+      .prepare('SELECT 1 FROM password_resets WHERE email = ? AND created_at > ?')
+      .get(address, localDateTime(new Date(now.getTime() - 60_000)));
+    if (!recent) {
+      insert(db, 'password_resets', {
+        email: address,
+        clientes_id: cliente?.id ?? null,
+        created_at: localDateTime(now),
+      });
+    }
+    // The same answer whether or not the address has an account.
+    return accepted(
+      'Si tu email está registrado, te enviaremos las instrucciones para recuperar tu password.',
+    );
+  });
+}
+
+export function registerAccount(app: FastifyInstance, db: Db) {
+  app.get('/api/user', async (req) => {
+    const { clienteId } = sessionOf(req);
+    const user = db
+      .prepare('SELECT id, nombre, email, created_at, updated_at FROM clientes WHERE id = ?')
+      .get(clienteId);
+    return accepted('', user ?? {});
+  });
+
+  app.post('/api/updateperfil', async (req) => {
+    const { clienteId } = sessionOf(req);
+    const body = asBody(req.body);
+    // Only these fields, only on the patient's own record: `id`, `email` and the rest are ignored.
+    const changes: Record<string, string> = {};
+    for (const [key, label, max] of EDITABLE) {
+      const value = optionalText(body, key, label, max);
+      if (value !== undefined) changes[key] = value.trim();
+    }
+    if (changes.nombre === '') throw refusal('Tu nombre no puede quedar vacío.');
+    const keys = Object.keys(changes);
+    if (keys.length) {
+      const sets = keys.map((k) => `${k} = @${k}`).join(', ');
+      db.prepare(`UPDATE clientes SET ${sets}, updated_at = @updated_at WHERE id = @id`).run({
+        ...changes,
+        updated_at: localDateTime(new Date()),
+        id: clienteId,
+      });
+    }
+    return accepted('Tu perfil ha sido actualizado.');
+  });
+
+  app.post('/api/actualizarpassword', async (req) => {
+    const session = sessionOf(req);
+    const body = asBody(req.body);
+    const { password_old: old, password_new: next, password_confirmation: confirmation } = body;
+    if (typeof old !== 'string' || typeof next !== 'string' || typeof confirmation !== 'string') {
+      return refused('Debes completar los tres campos de password.');
+    }
+    if (!old || !next || !confirmation) {
+      return refused('Debes completar los tres campos de password.');
+    }
+    const row = db
+      .prepare('SELECT password_hash FROM clientes WHERE id = ?')
+      .get(session.clienteId) as { password_hash: string };
+    if (old.length > MAX_PASSWORD_LENGTH || !(await verifyPassword(old, row.password_hash))) {
+      return refused('Tu password actual no es correcto.');
+    }
+    if (next.length < MIN_PASSWORD_LENGTH) {
+      return refused(`El nuevo password debe tener al menos ${MIN_PASSWORD_LENGTH} caracteres.`);
+    }
+    if (next.length > MAX_PASSWORD_LENGTH) return refused('El nuevo password es demasiado largo.');
+    if (next !== confirmation) {
+      return refused('La confirmación no coincide con el nuevo password.');
+    }
+    const hash = await hashPasswordAsync(next);
+    db.prepare('UPDATE clientes SET password_hash = ?, updated_at = ? WHERE id = ?').run(
+      hash,
+      localDateTime(new Date()),
+      session.clienteId,
+    );
+    // Other devices signed in with the old password must sign in again.
+    revokeOtherSessions(db, session);
+    return accepted('Tu password ha sido actualizado.');
+  });
+
+  app.post('/api/updatefcm', async (req) => {
+    const { clienteId } = sessionOf(req);
+    const fcm = requiredText(asBody(req.body), 'fcm', 'fcm', 512).trim();
+    db.prepare('UPDATE clientes SET device_token = ?, updated_at = ? WHERE id = ?').run(
+      fcm,
+      localDateTime(new Date()),
+      clienteId,
+    );
+    return accepted('Listo');
+  });
+}

@@ -1,0 +1,93 @@
+// The web build of the app at "/", and what answers paths that nothing else serves.
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { FastifyInstance, FastifyReply } from 'fastify';
+
+import { MESSAGES, refused } from '../envelope';
+
+const NO_BUILD =
+  'Verdalia: the web app has not been built yet.\n' +
+  'Run `npm run build:web` (or `npm run demo`) and reload this page.\n';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+};
+
+/** The file under root that a decoded URL path names, or null: no dot segments, no escape. */
+function fileUnder(root: string, urlPath: string): string | null {
+  if (urlPath.includes('\0') || urlPath.includes('\\')) return null;
+  const segments = urlPath.split('/').filter(Boolean);
+  if (segments.some((s) => s.startsWith('.'))) return null;
+  const file = path.resolve(root, ...segments);
+  return file.startsWith(root + path.sep) ? file : null;
+}
+
+async function sendFile(reply: FastifyReply, file: string, cacheControl: string) {
+  const data = await fs.promises.readFile(file);
+  return reply
+    .type(TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream')
+    .header('Cache-Control', cacheControl)
+    .send(data);
+}
+
+function isFile(file: string): boolean {
+  try {
+    return fs.statSync(file).isFile();
+  } catch {
+    return false;
+  }
+}
+
+export function registerWeb(app: FastifyInstance, webRoot: string) {
+  const root = path.resolve(webRoot);
+  const index = path.join(root, 'index.html');
+
+  app.get('/*', async (req, reply) => {
+    const urlPath = (req.params as { '*': string })['*'] ?? '';
+    const file = urlPath === '' ? index : fileUnder(root, urlPath);
+    if (file && isFile(file)) {
+      // Bundles carry their content hash in the name; index.html must be fetched afresh.
+      const hashed = /\/(_expo|assets)\//.test(`/${urlPath}`);
+      return sendFile(reply, file, hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
+    }
+    return reply.callNotFound();
+  });
+
+  app.setNotFoundHandler(async (req, reply) => {
+    const url = req.url.split('?')[0];
+    if (url === '/api' || url.startsWith('/api/')) {
+      return reply.code(404).send(refused(MESSAGES.notFound));
+    }
+    if (url.startsWith('/oauth/')) {
+      return reply.code(404).send({ error: 'not_found', message: MESSAGES.notFound });
+    }
+    const page = req.method === 'GET' || req.method === 'HEAD';
+    const looksLikeRoute =
+      !path.posix.basename(url).includes('.') && !url.startsWith('/miniaturas/');
+    if (page && looksLikeRoute) {
+      // The app's own routes are drawn by index.html in the browser.
+      if (isFile(index)) return sendFile(reply, index, 'no-cache');
+      return reply.code(503).type('text/plain; charset=utf-8').send(NO_BUILD);
+    }
+    return reply.code(404).type('text/plain; charset=utf-8').send('Not found\n');
+  });
+}

@@ -1,0 +1,267 @@
+import { settings } from '../config/settings';
+import { getToken } from './session';
+import type { Envelope, PerfilRecords, TokenAnswer, UserRecord } from './types';
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT';
+/** A JSON request body: a record, sent as its JSON text. */
+export type Body = Record<string, unknown>;
+export type Credentials = { username: string; password: string };
+
+const LOGIN_PATH = 'oauth/token';
+
+// A fresh object every time, so a caller that decorates its answer never touches another's.
+function failure<T>(): Envelope<T> {
+  return { result: false };
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The answer body as a record, or undefined when it is empty, not JSON, or JSON that is not a
+ * record (a bare `null` would otherwise crash every caller that reads `result`).
+ */
+async function readRecord(res: Response): Promise<Record<string, unknown> | undefined> {
+  try {
+    const parsed: unknown = JSON.parse(await res.text());
+    return isRecord(parsed) ? parsed : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function isSuccess(status: number): boolean {
+  return status >= 200 && status <= 299;
+}
+
+// Diagnostics carry the path and the status only: never a body, a token or a credential.
+function warn(path: string, what: string): void {
+  console.warn(`[Api] ${path}: ${what}`);
+}
+
+// Ids come from server records; escaping keeps an odd one from reaching another path.
+function pathValue(id: unknown): string {
+  return encodeURIComponent(String(id));
+}
+
+async function upload<T>(path: string, body: Body): Promise<Envelope<T>> {
+  // A failed token read rejects; the callers' failure path shows their own message.
+  const token = await getToken();
+  let res: Response;
+  try {
+    res = await fetch(settings.apiUrl + path, {
+      method: 'POST',
+      headers: Api.headers(token),
+      body: JSON.stringify(body),
+    });
+  } catch {
+    warn(path, 'no answer');
+    throw new Error(`${path}: no answer`);
+  }
+  const answer = await readRecord(res);
+  if (!answer) {
+    warn(path, `unreadable answer (status ${res.status})`);
+    throw new Error(`${path}: unreadable answer`);
+  }
+  return answer as Envelope<T>;
+}
+
+/** The clinic server, one static operation per server action. Holds no state. */
+export class Api {
+  static headers(token: string | null): Record<string, string> {
+    return {
+      Accept: 'application/json',
+      'Content-type': 'application/json',
+      Authorization: 'Bearer ' + token,
+    };
+  }
+
+  /** Every outcome becomes an envelope: only a 2xx JSON record passes through. Never rejects. */
+  static async xhr<T = unknown>(
+    path: string,
+    body?: Body,
+    method: HttpMethod = 'GET',
+  ): Promise<Envelope<T>> {
+    let token: string | null;
+    try {
+      token = await getToken();
+    } catch {
+      return failure();
+    }
+    try {
+      const res = await fetch(settings.apiUrl + path, {
+        method,
+        headers: Api.headers(token),
+        ...(body != null ? { body: JSON.stringify(body) } : {}),
+      });
+      if (!isSuccess(res.status)) return failure();
+      const answer = await readRecord(res);
+      return answer ? (answer as Envelope<T>) : failure();
+    } catch {
+      return failure();
+    }
+  }
+
+  /** Password grant. 2xx, 400 and 401 give the server's body; anything else no value. */
+  static async attemptLogin({ username, password }: Credentials): Promise<TokenAnswer | undefined> {
+    // Field order is part of the request the server expects.
+    const body = JSON.stringify({
+      username,
+      password,
+      grant_type: 'password',
+      client_id: settings.clientId,
+      client_secret: settings.clientSecret,
+      scope: '*',
+    });
+    let res: Response;
+    try {
+      res = await fetch(settings.apiUrl + LOGIN_PATH, {
+        method: 'POST',
+        headers: { Accept: 'application/json', 'Content-type': 'application/json' },
+        body,
+      });
+    } catch {
+      warn(LOGIN_PATH, 'no answer');
+      return undefined;
+    }
+    if (!isSuccess(res.status) && res.status !== 400 && res.status !== 401) {
+      warn(LOGIN_PATH, `unexpected status ${res.status}`);
+      return undefined;
+    }
+    const answer = await readRecord(res);
+    if (!answer) {
+      warn(LOGIN_PATH, `unreadable answer (status ${res.status})`);
+      return undefined;
+    }
+    return answer as TokenAnswer;
+  }
+
+  /** Any status gives the parsed body; no answer or an unreadable one rejects. */
+  static async storeAvatar<T = unknown>(
+    archivo: string | null | undefined,
+  ): Promise<Envelope<T> | undefined> {
+    if (!archivo) return undefined;
+    return upload<T>('api/storeavatar', { archivo });
+  }
+
+  static async storePictureConsulta<T = unknown>(
+    archivo: string | null | undefined,
+    consultas_id: number | string | undefined,
+  ): Promise<Envelope<T> | undefined> {
+    if (!archivo) return undefined;
+    return upload<T>('api/storefoto', { archivo, consultas_id });
+  }
+
+  static getIP(): string {
+    return settings.apiUrl;
+  }
+
+  static getUser(): Promise<UserRecord> {
+    return Api.xhr('api/user');
+  }
+
+  static recuperarPassword<T = unknown>(body: Body): Promise<Envelope<T>> {
+    return Api.xhr<T>('api/password/email', body, 'POST');
+  }
+
+  static crearCuenta<T = unknown>(body: Body): Promise<Envelope<T>> {
+    return Api.xhr<T>('api/crearcuenta', body, 'POST');
+  }
+
+  static updatePefil<T = unknown>(body: Body): Promise<Envelope<T>> {
+    return Api.xhr<T>('api/updateperfil', body, 'POST');
+  }
+
+  static actualizarPassword<T = unknown>(body: Body): Promise<Envelope<T>> {
+    return Api.xhr<T>('api/actualizarpassword', body, 'POST');
+  }
+
+  static getPerfil(): Promise<Envelope<PerfilRecords>> {
+    return Api.xhr<PerfilRecords>('api/perfil');
+  }
+
+  static statusConsulta<T = unknown>(body: Body): Promise<Envelope<T>> {
+    return Api.xhr<T>('api/statusconsulta', body, 'POST');
+  }
+
+  static updateFCM<T = unknown>(body: Body): Promise<Envelope<T>> {
+    return Api.xhr<T>('api/updatefcm', body, 'POST');
+  }
+
+  static getCostoCitaOnline<T = unknown>(): Promise<Envelope<T>> {
+    return Api.xhr<T>('api/citaonline');
+  }
+
+  static getDisponibilidadHorarios<T = unknown>(esOnline: unknown): Promise<Envelope<T>> {
+    return Api.xhr<T>('api/disponibility?es_online=' + encodeURIComponent(String(esOnline)));
+  }
+
+  static agendarCita<T = unknown>(body: Body): Promise<Envelope<T>> {
+    return Api.xhr<T>('api/agendar', body, 'POST');
+  }
+
+  static getChallenge<T = unknown>(): Promise<Envelope<T>> {
+    return Api.xhr<T>('api/challenge');
+  }
+
+  static updateConsulta<T = unknown>(body: Body): Promise<Envelope<T>> {
+    return Api.xhr<T>('api/completarconsulta', body, 'POST');
+  }
+
+  static getEstadoDeCuenta<T = unknown>(): Promise<Envelope<T>> {
+    return Api.xhr<T>('api/estadodecuenta');
+  }
+
+  static cancelarManana<T = unknown>(body: Body): Promise<Envelope<T>> {
+    return Api.xhr<T>('api/cancelarmanana', body, 'PUT');
+  }
+
+  static cambiarEstadoPlan<T = unknown>(body: Body): Promise<Envelope<T>> {
+    return Api.xhr<T>('api/cambiarestadoplan', body, 'POST');
+  }
+
+  static getMenu<T = unknown>(): Promise<Envelope<T>> {
+    return Api.xhr<T>('api/menu');
+  }
+
+  static getEntreno<T = unknown>(): Promise<Envelope<T>> {
+    return Api.xhr<T>('api/entreno');
+  }
+
+  static getListaSuper<T = unknown>(): Promise<Envelope<T>> {
+    return Api.xhr<T>('api/super');
+  }
+
+  static getCategoriaRecetas<T = unknown>(): Promise<Envelope<T>> {
+    return Api.xhr<T>('api/categoria_recetas');
+  }
+
+  static getListaRecetas<T = unknown>(id: number | string | undefined): Promise<Envelope<T>> {
+    return Api.xhr<T>('api/recetas/' + pathValue(id));
+  }
+
+  static getCategoriaProductos<T = unknown>(): Promise<Envelope<T>> {
+    return Api.xhr<T>('api/productos_categorias');
+  }
+
+  static getDestacados<T = unknown>(): Promise<Envelope<T>> {
+    return Api.xhr<T>('api/productos_destacados');
+  }
+
+  static getPrecioEnvio<T = unknown>(): Promise<Envelope<T>> {
+    return Api.xhr<T>('api/envio');
+  }
+
+  static getProductos<T = unknown>(id: number | string | undefined): Promise<Envelope<T>> {
+    return Api.xhr<T>('api/productos_categorias/' + pathValue(id));
+  }
+
+  static hacerPedido<T = unknown>(body: Body): Promise<Envelope<T>> {
+    return Api.xhr<T>('api/storepedido', body, 'POST');
+  }
+
+  static pagarCita<T = unknown>(body: Body): Promise<Envelope<T>> {
+    return Api.xhr<T>('api/pagarcita', body, 'POST');
+  }
+}

@@ -1,0 +1,41 @@
+// Stand-in screens for navigation tests: each shows "pantalla <Route>" and may offer one button
+// that switches area the way the login and the sign-outs do.
+import type { ComponentType } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import type { RootParamList } from './routes';
+import { switchArea } from './switchArea';
+
+type Switch = { label: string; area: keyof RootParamList };
+type StandInProps = { navigation: Parameters<typeof switchArea>[0] };
+
+export function standIn(name: string, button?: Switch): ComponentType<StandInProps> {
+  function StandIn({ navigation }: StandInProps) {
+    return (
+      <View>
+        <Text>{`pantalla ${name}`}</Text>
+        {button ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={button.label}
+            onPress={() => switchArea(navigation, button.area)}
+          />
+        ) : null}
+      </View>
+    );
+  }
+  return StandIn;
+}
+
+/** A module whose every export is a stand-in screen named after the export. */
+export function standInModule(special: Record<string, ComponentType<StandInProps>> = {}) {
+  const made = new Map<string, ComponentType<StandInProps>>(Object.entries(special));
+  return new Proxy({} as Record<string, unknown>, {
+    get(_target, key) {
+      if (key === '__esModule') return true;
+      if (typeof key !== 'string') return undefined;
+      if (!made.has(key)) made.set(key, standIn(key));
+      return made.get(key);
+    },
+  });
+}

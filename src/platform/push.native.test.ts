@@ -1,0 +1,107 @@
+type Push = typeof import('./push.native');
+
+const mock = {
+  requestPermissionsAsync: jest.fn(),
+  setNotificationChannelAsync: jest.fn(),
+  getDevicePushTokenAsync: jest.fn(),
+  addPushTokenListener: jest.fn(),
+  addNotificationReceivedListener: jest.fn(),
+  setNotificationHandler: jest.fn(),
+  AndroidImportance: { DEFAULT: 3 },
+};
+
+// A fresh copy of the layer for each test: it remembers the module and its handler.
+function loadPush(notifications: unknown = mock): Push {
+  let push: Push | undefined;
+  jest.isolateModules(() => {
+    jest.doMock('expo-notifications', () => {
+      if (!notifications) throw new Error('Cannot find native module ExpoPushTokenManager');
+      return notifications;
+    });
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    push = require('./push.native');
+  });
+  return push!;
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+describe('push on phones', () => {
+  it('asks for permission and never rejects', async () => {
+    const push = loadPush();
+    mock.requestPermissionsAsync.mockRejectedValueOnce(new Error('denied'));
+    await expect(push.requestPermission()).resolves.toBeUndefined();
+    expect(mock.requestPermissionsAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [
+      'the FCM token',
+      () => mock.getDevicePushTokenAsync.mockResolvedValue({ type: 'android', data: 'fcm-1' }),
+      'fcm-1',
+    ],
+    [
+      'null without a token',
+      () => mock.getDevicePushTokenAsync.mockResolvedValue({ type: 'ios', data: '' }),
+      null,
+    ],
+    [
+      'null on a failure',
+      () => mock.getDevicePushTokenAsync.mockRejectedValue(new Error('no FCM')),
+      null,
+    ],
+  ])('getPushToken gives %s', async (_, arrange, expected) => {
+    arrange();
+    await expect(loadPush().getPushToken()).resolves.toBe(expected);
+  });
+
+  it('hands over renewed tokens and notifications until unsubscribed', () => {
+    const removeToken = jest.fn();
+    const removeNote = jest.fn();
+    mock.addPushTokenListener.mockReturnValue({ remove: removeToken });
+    mock.addNotificationReceivedListener.mockReturnValue({ remove: removeNote });
+    const push = loadPush();
+    const onToken = jest.fn();
+    const onNote = jest.fn();
+
+    const stopTokens = push.onTokenRenewed(onToken);
+    const stopNotes = push.onNotification(onNote);
+    mock.addPushTokenListener.mock.calls[0][0]({ type: 'android', data: 'fcm-2' });
+    mock.addNotificationReceivedListener.mock.calls[0][0]({
+      request: { content: { title: 'Hola', body: 'Tu cita', data: { a: 1 } } },
+    });
+    expect(onToken).toHaveBeenCalledWith('fcm-2');
+    expect(onNote).toHaveBeenCalledWith({ title: 'Hola', body: 'Tu cita', data: { a: 1 } });
+
+    stopTokens();
+    stopNotes();
+    expect(removeToken).toHaveBeenCalledTimes(1);
+    expect(removeNote).toHaveBeenCalledTimes(1);
+  });
+
+  it('installs one handler that shows every notification in full', async () => {
+    const push = loadPush();
+    push.installNotificationHandler();
+    push.installNotificationHandler();
+    expect(mock.setNotificationHandler).toHaveBeenCalledTimes(1);
+    const handler = mock.setNotificationHandler.mock.calls[0][0];
+    await expect(handler.handleNotification({})).resolves.toEqual({
+      shouldShowBanner: true,
+      shouldShowList: true,
+      shouldPlaySound: true,
+      shouldSetBadge: true,
+    });
+  });
+
+  it('does nothing where the module is missing', async () => {
+    const push = loadPush(null);
+    await expect(push.requestPermission()).resolves.toBeUndefined();
+    await expect(push.getPushToken()).resolves.toBeNull();
+    expect(() => push.onTokenRenewed(jest.fn())()).not.toThrow();
+    expect(() => push.onNotification(jest.fn())()).not.toThrow();
+    expect(() => push.installNotificationHandler()).not.toThrow();
+  });
+});

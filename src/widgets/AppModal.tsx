@@ -1,0 +1,65 @@
+import type { ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import ReactNativeModal from 'react-native-modal';
+
+import { Palette } from './Palette';
+
+export type AppModalProps = {
+  visible: boolean;
+  onClose?: () => void;
+  /** A swipe to the left closes the modal (through `onClose`). */
+  swipeLeftToClose?: boolean;
+  backdropColor?: string;
+  backdropOpacity?: number;
+  /** Off by default: most of our modals may only be closed by their own buttons. */
+  dismissOnBackdrop?: boolean;
+  accessibilityLabel?: string;
+  children?: ReactNode;
+};
+
+// The browser has no native animation driver; the JS one serves there.
+const NATIVE_DRIVER = Platform.OS !== 'web';
+
+/** A modal over a backdrop; it closes only by its own buttons unless told otherwise. */
+export function AppModal({
+  visible,
+  onClose,
+  swipeLeftToClose = false,
+  backdropColor = Palette.azul_obscuro,
+  backdropOpacity = 0.7,
+  dismissOnBackdrop = false,
+  accessibilityLabel,
+  children,
+}: AppModalProps) {
+  const dismiss = dismissOnBackdrop && onClose ? onClose : undefined;
+  return (
+    <ReactNativeModal
+      isVisible={visible}
+      backdropColor={backdropColor}
+      backdropOpacity={backdropOpacity}
+      onBackdropPress={dismiss}
+      // The hardware back button follows the same rule as the backdrop.
+      onBackButtonPress={dismiss}
+      swipeDirection={swipeLeftToClose ? 'left' : undefined}
+      onSwipeComplete={swipeLeftToClose ? onClose : undefined}
+      useNativeDriver={NATIVE_DRIVER}
+      useNativeDriverForBackdrop={NATIVE_DRIVER}
+      hideModalContentWhileAnimating
+      statusBarTranslucent
+    >
+      <View
+        role="dialog"
+        aria-modal
+        accessibilityViewIsModal
+        accessibilityLabel={accessibilityLabel}
+        style={styles.content}
+      >
+        {children}
+      </View>
+    </ReactNativeModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { alignSelf: 'stretch' },
+});

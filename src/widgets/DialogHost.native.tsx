@@ -1,0 +1,4 @@
+// Phones show dialogs with the platform alert; nothing to mount.
+export function DialogHost() {
+  return null;
+}

@@ -1,0 +1,139 @@
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import {
+  Dimensions,
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+
+import { Palette } from './Palette';
+import { Text } from './Text';
+import { FONT_FAMILY } from './fonts';
+
+// Taken once at start: the bar keeps its cells when the window changes afterwards.
+const TAB_WIDTH = Dimensions.get('window').width / 5;
+const IOS = Platform.OS === 'ios';
+const SELECTED_LABEL = '#000000';
+
+type TabIcons = { selected: ImageSourcePropType; normal: ImageSourcePropType };
+
+export const TAB_ICONS: Record<string, TabIcons> = {
+  Perfil: {
+    selected: require('../imagenes/new/perfil_s.png'),
+    normal: require('../imagenes/new/perfil.png'),
+  },
+  Plan: {
+    selected: require('../imagenes/new/cuenta_s.png'),
+    normal: require('../imagenes/new/cuenta.png'),
+  },
+  Menu: {
+    selected: require('../imagenes/new/menu_s.png'),
+    normal: require('../imagenes/new/menu.png'),
+  },
+  Recetas: {
+    selected: require('../imagenes/new/recetas_s.png'),
+    normal: require('../imagenes/new/recetas.png'),
+  },
+  Tiendita: {
+    selected: require('../imagenes/new/tienda_s.png'),
+    normal: require('../imagenes/new/tienda.png'),
+  },
+};
+
+export function tabLabel(routeName: string): string {
+  return routeName === 'Menu' ? 'Menú' : routeName;
+}
+
+export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
+  return (
+    <View style={styles.bar} accessibilityRole="tablist">
+      {state.routes.map((route, index) => {
+        const { options } = descriptors[route.key];
+        const focused = state.index === index;
+        const label = tabLabel(route.name);
+        const color = focused ? SELECTED_LABEL : Palette.azul_obscuro;
+        const icons = TAB_ICONS[route.name];
+
+        const onPress = () => {
+          const event = navigation.emit({
+            type: 'tabPress',
+            target: route.key,
+            canPreventDefault: true,
+          });
+          if (!focused && !event.defaultPrevented) {
+            navigation.navigate(route.name, route.params);
+          }
+        };
+        const onLongPress = () => {
+          navigation.emit({ type: 'tabLongPress', target: route.key });
+        };
+
+        return (
+          // The whole cell is the touch area: an easier target than the icon alone.
+          <Pressable
+            key={route.key}
+            onPress={onPress}
+            onLongPress={onLongPress}
+            accessibilityRole="tab"
+            aria-selected={focused}
+            accessibilityLabel={options.tabBarAccessibilityLabel ?? label}
+            testID={options.tabBarButtonTestID}
+            style={styles.cell}
+          >
+            {options.tabBarIcon
+              ? options.tabBarIcon({ focused, color, size: 30 })
+              : icons && (
+                  <Image
+                    source={focused ? icons.selected : icons.normal}
+                    style={styles.icon}
+                    resizeMode="contain"
+                  />
+                )}
+            <Text style={[styles.label, { color }]}>{label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    height: IOS ? 80 : 60,
+    paddingBottom: IOS ? 15 : 5,
+    backgroundColor: Palette.background_white,
+    borderTopLeftRadius: 15,
+    borderTopRightRadius: 15,
+    ...Platform.select({
+      // react-native-web only understands the shadow as a box shadow (gris_header at 0.3).
+      web: { boxShadow: '0px 0px 5px rgba(11,55,89,0.3)' },
+      default: {
+        shadowColor: Palette.gris_header,
+        shadowOpacity: 0.3,
+        shadowRadius: 5,
+        shadowOffset: { width: 0, height: 0 },
+        elevation: 2,
+      },
+    }),
+  },
+  cell: {
+    width: TAB_WIDTH,
+    height: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'center',
+  },
+  icon: {
+    width: 30,
+    height: 30,
+  },
+  label: {
+    fontFamily: FONT_FAMILY,
+    fontSize: 10,
+    fontWeight: 'bold',
+  },
+});

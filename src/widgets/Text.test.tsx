@@ -1,0 +1,37 @@
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { FONT_FAMILY, FONT_FAMILY_BOLD, OPEN_SANS, OPEN_SANS_BOLD } from './fonts';
+import { Text, TextInput } from './Text';
+
+// expo-font cannot find its nested expo-asset under Jest; these tests need no font files.
+jest.mock('expo-font', () => ({ useFonts: () => [true, null], isLoaded: () => true }));
+
+describe('Text and TextInput', () => {
+  it.each([
+    ['plain', { fontSize: 12 }, FONT_FAMILY],
+    ['bold', { fontWeight: 'bold' as const }, FONT_FAMILY_BOLD],
+    ['weight 700', { fontWeight: '700' as const }, FONT_FAMILY_BOLD],
+    ['weight 500 stays regular', { fontWeight: '500' as const }, FONT_FAMILY],
+    ['Open Sans bold', [{ fontFamily: OPEN_SANS }, { fontWeight: 800 as const }], OPEN_SANS_BOLD],
+  ])('%s: no font scaling and the right family', (_case, style, family) => {
+    render(
+      <>
+        <Text style={style}>Hola</Text>
+        <TextInput style={style} accessibilityLabel="campo" />
+      </>,
+    );
+    for (const el of [screen.getByText('Hola'), screen.getByLabelText('campo')]) {
+      expect(el.props.allowFontScaling).toBe(false);
+      const flat = StyleSheet.flatten(el.props.style);
+      expect(flat.fontFamily).toBe(family);
+      // A bold family must not also ask for a weight: Android would then fall back.
+      if (family.endsWith('Bold')) expect(flat.fontWeight).toBeUndefined();
+    }
+  });
+
+  it('keeps font scaling off even when a caller asks for it', () => {
+    render(<Text allowFontScaling>Hola</Text>);
+    expect(screen.getByText('Hola').props.allowFontScaling).toBe(false);
+  });
+});
