@@ -1,0 +1,169 @@
+import { useState } from 'react';
+import {
+  KeyboardAvoidingView,
+  ScrollView,
+  StyleSheet,
+  View,
+  type TextInputProps,
+} from 'react-native';
+
+import { Api } from '../../api/Api';
+import { logout } from '../../api/session';
+import type { PrincipalScreenProps } from '../../app/routes';
+import { switchArea } from '../../app/switchArea';
+import { showBanner } from '../../widgets/banner';
+import { LoadingButton } from '../../widgets/LoadingButton';
+import { Palette } from '../../widgets/Palette';
+import { Text, TextInput } from '../../widgets/Text';
+import { isAccepted, messageOf } from './answers';
+import { KEYBOARD_BEHAVIOR, useHeaderKeyboardOffset } from './keyboardOffset';
+import {
+  buildPerfilForm,
+  fieldText,
+  passwordBody,
+  perfilBody,
+  type PerfilForm,
+} from './perfilForm';
+
+type Props = PrincipalScreenProps<'EditarPerfil'>;
+
+type FieldSpec = {
+  key: string;
+  label: string;
+  placeholder?: string;
+  entry?: Pick<TextInputProps, 'editable' | 'secureTextEntry'>;
+};
+
+const DATOS: readonly FieldSpec[] = [
+  { key: 'nombre', label: 'Nombre Completo' },
+  { key: 'nombrefactura', label: 'Factura a Nombre de' },
+  { key: 'nit', label: 'Nit' },
+  {
+    key: 'email',
+    label: 'Email (no editable)',
+    placeholder: 'tucorreo@ejemplo.com',
+    entry: { editable: false },
+  },
+  { key: 'telefono', label: 'Telefono', placeholder: '0000-0000' },
+  { key: 'direccion', label: 'Dirección', placeholder: 'Ingresa tu dirección de entrega' },
+];
+
+const PASSWORDS: readonly FieldSpec[] = [
+  {
+    key: 'password_old',
+    label: 'Password Actual',
+    placeholder: '*******',
+    entry: { secureTextEntry: true },
+  },
+  {
+    key: 'password_new',
+    label: 'Nuevo Password',
+    placeholder: '*******',
+    entry: { secureTextEntry: true },
+  },
+  {
+    key: 'password_confirmation',
+    label: 'Confirma tu nuevo password',
+    placeholder: '******',
+    entry: { secureTextEntry: true },
+  },
+];
+
+export default function EditarPerfil({ navigation, route }: Props) {
+  const [form, setForm] = useState<PerfilForm>(() => buildPerfilForm(route.params?.cliente));
+  const [isLoading, setIsLoading] = useState(false);
+  const keyboardOffset = useHeaderKeyboardOffset();
+
+  const showAnswer = (answer: unknown) => {
+    showBanner(isAccepted(answer) ? 'success' : 'error', 'Espera...', messageOf(answer));
+  };
+
+  const actualizarDatos = async () => {
+    const body = perfilBody(form, isLoading);
+    setIsLoading(true);
+    const answer = await Api.updatePefil(body);
+    setIsLoading(false);
+    showAnswer(answer);
+  };
+
+  const actualizarPassword = async () => {
+    const body = passwordBody(form);
+    setIsLoading(true);
+    const answer = await Api.actualizarPassword(body);
+    setIsLoading(false);
+    showAnswer(answer);
+  };
+
+  const cerrarSesion = async () => {
+    try {
+      await logout();
+    } finally {
+      // Whatever the stores said, the signed-in area must go.
+      switchArea(navigation, 'SignedOut');
+    }
+  };
+
+  const renderField = (field: FieldSpec) => (
+    <View key={field.key} style={styles.field}>
+      <Text style={styles.label}>{field.label}</Text>
+      <TextInput
+        style={[styles.input, field.entry?.editable === false && styles.readOnly]}
+        placeholder={field.placeholder}
+        placeholderTextColor={Palette.letra_gris}
+        accessibilityLabel={field.label}
+        value={fieldText(form[field.key])}
+        onChangeText={(text) => setForm((f) => ({ ...f, [field.key]: text }))}
+        {...field.entry}
+      />
+    </View>
+  );
+
+  const button = (label: string, onPress: () => void) => (
+    <View style={styles.buttonRow}>
+      <LoadingButton
+        viewStyle={styles.button}
+        whenAnimationViewWidth={160}
+        isLoading={isLoading}
+        onPress={onPress}
+        accessibilityLabel={label}
+        childView={<Text style={styles.buttonText}>{label}</Text>}
+      />
+    </View>
+  );
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.screen}
+      behavior={KEYBOARD_BEHAVIOR}
+      keyboardVerticalOffset={keyboardOffset}
+    >
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {DATOS.map(renderField)}
+        {button('Actualizar perfil', actualizarDatos)}
+        <View style={styles.separator} />
+        {PASSWORDS.map(renderField)}
+        {button('Actualizar password', actualizarPassword)}
+        {button('Cerrar sesión', cerrarSesion)}
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Palette.background_white },
+  content: { paddingHorizontal: 25, paddingTop: 20, paddingBottom: 40 },
+  field: { marginBottom: 15 },
+  label: { color: Palette.azul_obscuro, fontSize: 14, fontWeight: 'bold', marginBottom: 4 },
+  input: {
+    height: 42,
+    borderBottomWidth: 1,
+    borderBottomColor: Palette.border,
+    color: Palette.letra_obscura,
+    fontSize: 15,
+  },
+  readOnly: { color: Palette.gris_icon },
+  separator: { height: 1, backgroundColor: Palette.border, marginVertical: 20 },
+  buttonRow: { alignItems: 'center', marginVertical: 10 },
+  button: { width: 160, height: 35, borderRadius: 20, backgroundColor: Palette.verde_obscuro },
+  buttonText: { color: Palette.letra, fontSize: 14, fontWeight: 'bold' },
+});

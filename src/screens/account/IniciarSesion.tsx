@@ -1,0 +1,224 @@
+import { useState } from 'react';
+import {
+  Image,
+  KeyboardAvoidingView,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useStore } from 'react-redux';
+
+import { Api } from '../../api/Api';
+import { onSignInSuccess, setDataUser } from '../../api/session';
+import type { SignedOutScreenProps } from '../../app/routes';
+import { switchArea } from '../../app/switchArea';
+import { ActionCreators } from '../../store/actions';
+import { useAppDispatch } from '../../store/hooks';
+import type { AppStore } from '../../store/store';
+import { AppModal } from '../../widgets/AppModal';
+import { showBanner } from '../../widgets/banner';
+import { LoadingButton } from '../../widgets/LoadingButton';
+import { Palette } from '../../widgets/Palette';
+import { Text, TextInput } from '../../widgets/Text';
+import { isAccepted, loginRefusalText, messageOf } from './answers';
+import { KEYBOARD_BEHAVIOR } from './keyboardOffset';
+
+type Props = SignedOutScreenProps<'IniciarSesion'>;
+
+const useAppStore = useStore.withTypes<AppStore>();
+
+export default function IniciarSesion({ navigation }: Props) {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const { width, height } = useWindowDimensions();
+
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const [isLoading, setIsLoading] = useState(false);
+  const [modalRecuperarPass, setModalRecuperarPass] = useState(false);
+  const [emailRecuperar, setEmailRecuperar] = useState('');
+  const [isLoadingRecovery, setIsLoadingRecovery] = useState(false);
+
+  const actionLogin = async () => {
+    // Taken as typed: blanks count, the e-mail's form is the server's business.
+    if (username === '' || password === '') return;
+    setIsLoading(true);
+    await dispatch(ActionCreators.fetchLogin(username, password));
+    setIsLoading(false);
+
+    // Read after completion: the rendered value is still the previous answer.
+    const answer = store.getState().loginResults;
+    const refusal = loginRefusalText(answer);
+    if (refusal !== null) {
+      showBanner('error', 'Espera...', refusal);
+      return;
+    }
+    // The user record is requested with the token just stored.
+    await onSignInSuccess(answer);
+    await dispatch(ActionCreators.fetchGetUser());
+    try {
+      await setDataUser(store.getState().userData);
+    } catch {
+      // Nothing reads the stored copy during this run; a failed write must not block the sign-in.
+    }
+    switchArea(navigation, 'SignedIn');
+  };
+
+  const recuperarPassword = async () => {
+    if (emailRecuperar === '') return;
+    setIsLoadingRecovery(true);
+    const answer = await Api.recuperarPassword({ email: emailRecuperar });
+    setIsLoadingRecovery(false);
+    setModalRecuperarPass(false);
+    setEmailRecuperar('');
+    if (isAccepted(answer)) showBanner('success', 'Listo', messageOf(answer));
+    else showBanner('warn', 'Espera...', messageOf(answer));
+  };
+
+  const closeRecovery = () => setModalRecuperarPass(false);
+
+  return (
+    <KeyboardAvoidingView style={styles.screen} behavior={KEYBOARD_BEHAVIOR}>
+      <ScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        bounces={false}
+      >
+        <Image
+          source={require('../../imagenes/bg_login_prueba.png')}
+          style={{ width, height: height / 3.5 }}
+          resizeMode="cover"
+          accessibilityIgnoresInvertColors
+        />
+        <View style={styles.form}>
+          <TextInput
+            style={styles.input}
+            placeholder="Email"
+            placeholderTextColor={Palette.letra_gris}
+            accessibilityLabel="Email"
+            autoCapitalize="none"
+            autoCorrect={false}
+            value={username}
+            onChangeText={setUsername}
+          />
+          <TextInput
+            style={styles.input}
+            placeholder="Password"
+            placeholderTextColor={Palette.letra_gris}
+            accessibilityLabel="Password"
+            secureTextEntry
+            value={password}
+            onChangeText={setPassword}
+          />
+          <Link label="¿Olvidaste tu password?" onPress={() => setModalRecuperarPass(true)} />
+          <View style={styles.buttonRow}>
+            <LoadingButton
+              viewStyle={styles.loginButton}
+              whenAnimationViewWidth={200}
+              isLoading={isLoading}
+              onPress={actionLogin}
+              accessibilityLabel="Iniciar Sesión"
+              childView={<Text style={styles.buttonText}>Iniciar Sesión</Text>}
+            />
+          </View>
+          <Link
+            label="¿Deseas crear tu cuenta?"
+            onPress={() => navigation.navigate('RegistroNuevo')}
+          />
+        </View>
+      </ScrollView>
+
+      <AppModal
+        visible={modalRecuperarPass}
+        onClose={closeRecovery}
+        swipeLeftToClose
+        accessibilityLabel="Recupera tu password"
+      >
+        <View style={styles.modal}>
+          <Text style={styles.modalTitle} accessibilityRole="header">
+            Recupera tu password
+          </Text>
+          <TextInput
+            style={styles.input}
+            placeholder="Ingresa tu email"
+            placeholderTextColor={Palette.letra_gris}
+            accessibilityLabel="Ingresa tu email"
+            keyboardType="email-address"
+            autoCapitalize="none"
+            value={emailRecuperar}
+            onChangeText={setEmailRecuperar}
+          />
+          <View style={styles.buttonRow}>
+            <LoadingButton
+              viewStyle={styles.recoveryButton}
+              whenAnimationViewWidth={100}
+              isLoading={isLoadingRecovery}
+              onPress={recuperarPassword}
+              accessibilityLabel="Recuperar"
+              childView={<Text style={styles.buttonText}>Recuperar</Text>}
+            />
+          </View>
+          <Link label="Cerrar" onPress={closeRecovery} />
+        </View>
+      </AppModal>
+    </KeyboardAvoidingView>
+  );
+}
+
+function Link({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={8}
+      style={styles.link}
+    >
+      <Text style={styles.linkText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Palette.background_white },
+  content: { flexGrow: 1 },
+  form: { paddingHorizontal: 30, paddingTop: 30, paddingBottom: 40 },
+  input: {
+    height: 45,
+    borderBottomWidth: 1,
+    borderBottomColor: Palette.border,
+    color: Palette.letra_obscura,
+    fontSize: 15,
+    marginBottom: 15,
+  },
+  buttonRow: { alignItems: 'center', marginVertical: 20 },
+  loginButton: {
+    width: 200,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: Palette.verde_obscuro,
+  },
+  recoveryButton: {
+    width: 100,
+    height: 35,
+    borderRadius: 20,
+    backgroundColor: Palette.verde_obscuro,
+  },
+  buttonText: { color: Palette.letra, fontSize: 15, fontWeight: 'bold' },
+  link: { alignSelf: 'center', paddingVertical: 8 },
+  linkText: { color: Palette.azul_obscuro, fontSize: 14, textAlign: 'center' },
+  modal: {
+    backgroundColor: Palette.background_white,
+    borderRadius: 15,
+    padding: 25,
+  },
+  modalTitle: {
+    color: Palette.azul_obscuro,
+    fontSize: 18,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    marginBottom: 20,
+  },
+});

@@ -1,0 +1,171 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  KeyboardAvoidingView,
+  ScrollView,
+  StyleSheet,
+  View,
+  type TextInputProps,
+} from 'react-native';
+
+import { Api } from '../../api/Api';
+import type { SignedOutScreenProps } from '../../app/routes';
+import { showBanner } from '../../widgets/banner';
+import { LoadingButton } from '../../widgets/LoadingButton';
+import { Palette } from '../../widgets/Palette';
+import { Text, TextInput } from '../../widgets/Text';
+import { isAccepted, messageOf } from './answers';
+import { KEYBOARD_BEHAVIOR, useHeaderKeyboardOffset } from './keyboardOffset';
+
+type Props = SignedOutScreenProps<'RegistroNuevo'>;
+
+type Campo = 'nombre' | 'email' | 'telefono' | 'password' | 'nit' | 'nombrefactura' | 'direccion';
+type Registro = Record<Campo, string>;
+
+type FieldSpec = {
+  key: Campo;
+  label: string;
+  placeholder: string;
+  entry: Pick<TextInputProps, 'autoCapitalize' | 'autoCorrect' | 'secureTextEntry'>;
+};
+
+const NO_CAPS_NO_CORRECT = { autoCapitalize: 'none', autoCorrect: false } as const;
+
+const FIELDS: readonly FieldSpec[] = [
+  {
+    key: 'nombre',
+    label: 'Nombre Completo',
+    placeholder: 'ingresa tu nombre completo',
+    entry: NO_CAPS_NO_CORRECT,
+  },
+  { key: 'email', label: 'Email', placeholder: 'ingresa tu email', entry: NO_CAPS_NO_CORRECT },
+  { key: 'telefono', label: 'Teléfono o Celular', placeholder: '5555-1234', entry: {} },
+  {
+    key: 'password',
+    label: 'Password',
+    placeholder: 'Mínimo 6 caracteres de longitud',
+    entry: { secureTextEntry: true },
+  },
+  { key: 'nit', label: 'Nit', placeholder: 'C/F', entry: {} },
+  {
+    key: 'nombrefactura',
+    label: 'Factura a nombre de',
+    placeholder: 'Ingresa el nombre a facturar',
+    entry: {},
+  },
+  {
+    key: 'direccion',
+    label: 'Dirección',
+    placeholder: 'Ingresa a donde enviamos tus pedidos',
+    entry: { autoCorrect: false },
+  },
+];
+
+const EMPTY: Registro = {
+  nombre: '',
+  email: '',
+  telefono: '',
+  password: '',
+  nit: '',
+  nombrefactura: '',
+  direccion: '',
+};
+
+export default function RegistroNuevo({ navigation }: Props) {
+  const [form, setForm] = useState<Registro>(EMPTY);
+  const [isLoading, setIsLoading] = useState(false);
+  const keyboardOffset = useHeaderKeyboardOffset();
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const hacerRegistro = async () => {
+    const { nombre, email, password, telefono, direccion, nit, nombrefactura } = form;
+    if (nombre === '' || email === '' || password === '' || telefono === '') {
+      showBanner(
+        'info',
+        'Espera...',
+        'Debes completar los campos obligatorios nombre, email, telefono, password',
+      );
+      return;
+    }
+    setIsLoading(true);
+    const answer = await Api.crearCuenta({
+      email,
+      nombre,
+      password,
+      telefono,
+      direccion,
+      nit,
+      nombrefactura,
+    });
+    setIsLoading(false);
+    if (isAccepted(answer)) {
+      showBanner('success', 'Listo', messageOf(answer), {
+        // Back to the login screen, where the patient signs in with the new account. The
+        // patient may already have gone back by hand while the banner showed.
+        onHide: () => {
+          if (mounted.current) navigation.popTo('IniciarSesion');
+        },
+      });
+    } else {
+      showBanner('warn', 'Espera...', messageOf(answer));
+    }
+  };
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.screen}
+      behavior={KEYBOARD_BEHAVIOR}
+      keyboardVerticalOffset={keyboardOffset}
+    >
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {FIELDS.map((field) => (
+          <View key={field.key} style={styles.field}>
+            <Text style={styles.label}>{field.label}</Text>
+            <TextInput
+              style={styles.input}
+              placeholder={field.placeholder}
+              placeholderTextColor={Palette.letra_gris}
+              accessibilityLabel={field.label}
+              value={form[field.key]}
+              onChangeText={(text) => setForm((f) => ({ ...f, [field.key]: text }))}
+              {...field.entry}
+            />
+          </View>
+        ))}
+        <View style={styles.buttonRow}>
+          <LoadingButton
+            viewStyle={styles.button}
+            whenAnimationViewWidth={160}
+            isLoading={isLoading}
+            onPress={hacerRegistro}
+            accessibilityLabel="Crear Cuenta"
+            childView={<Text style={styles.buttonText}>Crear Cuenta</Text>}
+          />
+        </View>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Palette.background_white },
+  content: { paddingHorizontal: 25, paddingTop: 20, paddingBottom: 40 },
+  field: { marginBottom: 15 },
+  label: { color: Palette.azul_obscuro, fontSize: 14, fontWeight: 'bold', marginBottom: 4 },
+  input: {
+    height: 42,
+    borderBottomWidth: 1,
+    borderBottomColor: Palette.border,
+    color: Palette.letra_obscura,
+    fontSize: 15,
+  },
+  buttonRow: { alignItems: 'center', marginTop: 20 },
+  button: { width: 160, height: 40, borderRadius: 20, backgroundColor: Palette.verde_obscuro },
+  buttonText: { color: Palette.letra, fontSize: 15, fontWeight: 'bold' },
+});

@@ -1,0 +1,125 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { Cliente, Consulta } from '../../../api/types';
+import type { PrincipalScreenProps } from '../../../app/routes';
+import { Palette } from '../../../widgets/Palette';
+import { Text } from '../../../widgets/Text';
+import { isOpen } from '../dashboardSeries';
+import { timeAgo } from '../relativeTime';
+
+type Props = {
+  item: Consulta;
+  clienteData: Cliente;
+  loadPerfil: () => void;
+  navigation: Pick<PrincipalScreenProps<'Dashboard'>['navigation'], 'navigate'>;
+};
+
+/** A value as received; anything that is not a number or a text shows empty. */
+function shown(value: unknown): string {
+  return typeof value === 'number' || typeof value === 'string' ? String(value) : '';
+}
+
+export default function ConsultationRow({ item, clienteData, loadPerfil, navigation }: Props) {
+  const open = isOpen(item);
+  const sinFotos = !Array.isArray(item.fotos) || item.fotos.length === 0;
+  const hace = timeAgo(item.created_at);
+
+  const onPress = () => {
+    if (open) {
+      navigation.navigate('CompletarConsulta', { consulta: item, clienteData, loadPerfil });
+    } else {
+      navigation.navigate('DetalleConsulta', { consulta: item, loadPerfil });
+    }
+  };
+
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.card}
+      accessibilityRole="button"
+      accessibilityLabel={'Consulta de ' + hace}
+    >
+      <Text style={styles.when}>{hace}</Text>
+      <View style={styles.figures}>
+        <Figure value={shown(item.peso)} label="Peso (lbs)" />
+        <Figure value={shown(item.grasa)} label="Grasa %" />
+        <Figure value={shown(item.musculo)} label="Músculo (lbs)" />
+      </View>
+      <View style={styles.pills} pointerEvents="none">
+        {sinFotos ? <Pill text="Aún no has subido tus fotos" /> : null}
+        {open ? <Pill text="Presiona aquí, debes completar tu consulta" /> : null}
+      </View>
+    </Pressable>
+  );
+}
+
+function Figure({ value, label }: { value: string; label: string }) {
+  return (
+    <View style={styles.figure}>
+      <Text style={styles.value}>{value}</Text>
+      <Text style={styles.label}>{label}</Text>
+    </View>
+  );
+}
+
+function Pill({ text }: { text: string }) {
+  return (
+    <View style={styles.pill}>
+      <Text style={styles.pillText}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: Palette.azul_obscuro,
+    borderRadius: 14,
+    marginHorizontal: 10,
+    marginBottom: 12,
+    paddingHorizontal: 16,
+    paddingTop: 16,
+    paddingBottom: 14,
+  },
+  when: {
+    color: Palette.letra,
+    fontWeight: 'bold',
+    fontSize: 15,
+    marginBottom: 14,
+  },
+  figures: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+  },
+  figure: {
+    flex: 1,
+    alignItems: 'center',
+  },
+  value: {
+    color: Palette.letra,
+    fontWeight: 'bold',
+    fontSize: 22,
+    minHeight: 28,
+  },
+  label: {
+    color: Palette.letra,
+    fontSize: 11,
+    marginTop: 2,
+  },
+  pills: {
+    position: 'absolute',
+    top: 8,
+    right: 8,
+    alignItems: 'flex-end',
+  },
+  pill: {
+    backgroundColor: Palette.rojo_nuevo,
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    marginBottom: 3,
+  },
+  pillText: {
+    color: Palette.letra,
+    fontSize: 10,
+  },
+});

@@ -1,0 +1,190 @@
+import { Linking, Pressable, StyleSheet, View } from 'react-native';
+
+import type { Cita } from '../../../api/types';
+import { settings } from '../../../config/settings';
+import { showDialog } from '../../../widgets/dialog';
+import { LoadingButton } from '../../../widgets/LoadingButton';
+import { Palette } from '../../../widgets/Palette';
+import { Text } from '../../../widgets/Text';
+import { awaitsConfirmation, dateLine, statusSlot, wazeLink } from '../appointmentFormat';
+
+type Props = {
+  citas_ultima: Cita;
+  cambiarStatusConsulta: (evento: number | undefined, status: '2' | '3') => void;
+  agregarAlCalendario: (cita: Cita) => void;
+  solicitarLlamada: () => void;
+};
+
+async function abrirZoom(joinUrl: unknown) {
+  const url = typeof joinUrl === 'string' ? joinUrl : '';
+  if (url === '') {
+    showDialog('Link de Zoom', 'El link de tu reunion será generado el día de tu cita.');
+    return;
+  }
+  try {
+    if (await Linking.canOpenURL(url)) await Linking.openURL(url);
+    else console.log('No se puede abrir el link de la reunión');
+  } catch (e) {
+    console.log('Falló la apertura del link de la reunión', e);
+  }
+}
+
+async function abrirWaze() {
+  const url = wazeLink(settings);
+  let puede: boolean;
+  try {
+    puede = await Linking.canOpenURL(url);
+  } catch (e) {
+    console.log('Falló la consulta para abrir Waze', e);
+    return;
+  }
+  if (!puede) {
+    showDialog('No pudimos abrir Waze, estamos ubicados en ' + settings.clinicLocation);
+    return;
+  }
+  try {
+    await Linking.openURL(url);
+  } catch (e) {
+    console.log('Falló la apertura de Waze', e);
+  }
+}
+
+export default function NextAppointmentCard({
+  citas_ultima,
+  cambiarStatusConsulta,
+  agregarAlCalendario,
+  solicitarLlamada,
+}: Props) {
+  const slot = statusSlot(citas_ultima);
+
+  const confirmar = () => {
+    // The calendar dialog opens while the status change is still on its way.
+    cambiarStatusConsulta(citas_ultima.id, '2');
+    agregarAlCalendario(citas_ultima);
+  };
+
+  return (
+    <View style={styles.card}>
+      <Text style={styles.date}>{dateLine(citas_ultima.start)}</Text>
+      <View style={styles.slot}>
+        {slot === 'zoom' ? (
+          <RoundButton text="Abrir Zoom" onPress={() => void abrirZoom(citas_ultima.join_url)} />
+        ) : null}
+        {slot === 'waze' ? (
+          <RoundButton text="Abrir Waze" onPress={() => void abrirWaze()} />
+        ) : null}
+        {slot === 'cancelada' ? (
+          <>
+            <Text style={styles.cancelada}>CANCELADA</Text>
+            <LoadingButton
+              viewStyle={styles.agendar}
+              whenAnimationViewWidth={AGENDAR_WIDTH}
+              isLoading={false}
+              onPress={solicitarLlamada}
+              accessibilityLabel="Agendar"
+              childView={<Text style={styles.buttonText}>Agendar</Text>}
+            />
+          </>
+        ) : null}
+      </View>
+      {awaitsConfirmation(citas_ultima) ? (
+        <View style={styles.actions}>
+          <RoundButton text="Confirmar" onPress={confirmar} />
+          <RoundButton
+            text="Cancelar"
+            danger
+            onPress={() => cambiarStatusConsulta(citas_ultima.id, '3')}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function RoundButton({
+  text,
+  onPress,
+  danger = false,
+}: {
+  text: string;
+  onPress: () => void;
+  danger?: boolean;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      style={({ pressed }) => [
+        styles.button,
+        danger && styles.buttonDanger,
+        pressed && styles.buttonPressed,
+      ]}
+    >
+      <Text style={styles.buttonText}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const AGENDAR_WIDTH = 160;
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: Palette.background_white,
+    borderRadius: 14,
+    marginHorizontal: 10,
+    marginVertical: 10,
+    paddingHorizontal: 16,
+    paddingVertical: 16,
+    alignItems: 'center',
+  },
+  date: {
+    fontSize: 15,
+    color: Palette.letra_obscura,
+    textAlign: 'center',
+  },
+  slot: {
+    alignItems: 'center',
+  },
+  cancelada: {
+    color: Palette.rojo,
+    fontWeight: 'bold',
+    fontSize: 16,
+    marginTop: 12,
+    marginBottom: 8,
+  },
+  agendar: {
+    width: AGENDAR_WIDTH,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: Palette.verde_obscuro,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+  },
+  button: {
+    minWidth: 120,
+    height: 36,
+    borderRadius: 18,
+    paddingHorizontal: 18,
+    marginTop: 12,
+    marginHorizontal: 6,
+    backgroundColor: Palette.verde_obscuro,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonDanger: {
+    backgroundColor: Palette.rojo,
+  },
+  buttonPressed: {
+    opacity: 0.8,
+  },
+  buttonText: {
+    color: Palette.letra,
+    fontWeight: 'bold',
+    fontSize: 14,
+  },
+});

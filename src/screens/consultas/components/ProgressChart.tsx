@@ -1,0 +1,71 @@
+import { useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { Palette } from '../../../widgets/Palette';
+import { Text } from '../../../widgets/Text';
+import { CHART_HEIGHT, chartAreaPath, chartPoints } from '../chartArea';
+
+type Props = {
+  title: string;
+  data: readonly unknown[];
+  adorno: string;
+  color: string;
+};
+
+export default function ProgressChart({ title, data, adorno, color }: Props) {
+  const [width, setWidth] = useState(0);
+  const d = chartAreaPath(chartPoints(data, width));
+  const last = data.length > 0 ? data[data.length - 1] : '';
+
+  const onLayout = (e: LayoutChangeEvent) => setWidth(Math.round(e.nativeEvent.layout.width));
+
+  return (
+    <View
+      style={styles.card}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={'Gráfica de ' + title}
+    >
+      <View style={styles.chart} onLayout={onLayout}>
+        {width > 0 && d !== '' ? (
+          <Svg width={width} height={CHART_HEIGHT}>
+            <Path d={d} fill={color} />
+          </Svg>
+        ) : null}
+      </View>
+      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.last}>{' ' + String(last ?? '') + ' ' + adorno}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flex: 1,
+    backgroundColor: Palette.background_white,
+    borderRadius: 12,
+    overflow: 'hidden',
+    marginHorizontal: 5,
+  },
+  chart: {
+    width: '100%',
+    height: CHART_HEIGHT,
+  },
+  title: {
+    position: 'absolute',
+    top: 8,
+    left: 10,
+    fontWeight: 'bold',
+    fontSize: 14,
+    color: Palette.letra_obscura,
+  },
+  last: {
+    position: 'absolute',
+    bottom: 6,
+    right: 10,
+    fontWeight: 'bold',
+    fontSize: 14,
+    color: Palette.letra,
+  },
+});
