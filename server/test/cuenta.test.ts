@@ -125,7 +125,7 @@ describe('api/updateperfil', () => {
     const res = await call(server.app, carlos, 'POST', '/api/updateperfil', {
       ...before,
       id: anaBefore.id,
-      nombre: 'Carlos A. Méndez',
+      nombre: 'Juan Carlos Méndez',
       direccion: '7a avenida 1-10, zona 9',
       nit: null,
       email: 'otro@verdalia.example',
@@ -145,7 +145,8 @@ describe('api/updateperfil', () => {
     const after = (await perfil(carlos)).cliente;
     expect(after).toEqual({
       ...before,
-      nombre: 'Carlos A. Méndez',
+      nombre: 'Juan Carlos Méndez',
+      primer_nombre: 'Juan',
       direccion: '7a avenida 1-10, zona 9',
       updated_at: expect.any(String),
     });

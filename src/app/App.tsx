@@ -3,8 +3,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { Api } from '../api/Api';
 import { settingsProblems } from '../config/settings';
-import { installNotificationHandler } from '../platform/push';
+import { installNotificationHandler, onTokenRenewed } from '../platform/push';
 import { makeStore } from '../store/store';
 import { BannerHost } from '../widgets/banner';
 import { DialogHost } from '../widgets/DialogHost';
@@ -18,6 +19,10 @@ const store = makeStore();
 
 // Notifications that arrive while the app is open are acknowledged app-wide, once.
 installNotificationHandler();
+// A renewed push token reaches the server for the whole run; its answer changes nothing.
+onTokenRenewed((fcm) => {
+  void Api.updateFCM({ fcm });
+});
 
 const documentTitle = { formatter: () => 'Verdalia' };
 

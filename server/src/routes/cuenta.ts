@@ -126,6 +126,8 @@ export function registerAccount(app: FastifyInstance, db: Db) {
       if (value !== undefined) changes[key] = value.trim();
     }
     if (changes.nombre === '') throw refusal('Tu nombre no puede quedar vacío.');
+    // The greeting uses the first name, which follows the full name as at registration.
+    if (changes.nombre) changes.primer_nombre = changes.nombre.split(/\s+/)[0];
     const keys = Object.keys(changes);
     if (keys.length) {
       const sets = keys.map((k) => `${k} = @${k}`).join(', ');

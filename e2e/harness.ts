@@ -1,0 +1,340 @@
+// Each test file gets its own demo server (fresh database and uploads folder; optionally fresh
+// for every test) on the end-to-end port, serving the build in .e2e/dist, and a chromium sized
+// like a phone with a new, empty browser context for every test.
+import { execFileSync } from 'child_process';
+import fs from 'fs';
+import os from 'os';
+import path from 'path';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from 'playwright-core';
+
+import { buildServer } from '../server/src/app';
+
+export const PORT = 18787;
+export const ORIGIN = `http://127.0.0.1:${PORT}/`;
+export const DEMO_EMAIL = 'ana.lopez@verdalia.example';
+export const DEMO_PASSWORD = 'Verdalia2026';
+
+const ROOT = path.resolve(__dirname, '..');
+const WEB_ROOT = path.join(ROOT, '.e2e', 'dist');
+const RESULTS = path.join(ROOT, '.e2e', 'results');
+const PHONE = { width: 390, height: 844 };
+const CHROMIUM_FLAGS = [
+  '--headless',
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+// Generous: the first screen of the signed-in area loads its code lazily on a cold server.
+const WAIT_MS = 20000;
+
+type Server = Awaited<ReturnType<typeof buildServer>>;
+
+// What each page asked the server and what came back, for the message of a failed wait.
+const journal = new WeakMap<Page, string[]>();
+
+function keepJournal(page: Page): void {
+  const lines: string[] = [];
+  journal.set(page, lines);
+  const isApi = (url: string) => /\/(api|oauth)\//.test(url);
+  page.on('response', (r) => {
+    if (isApi(r.url())) lines.push(`${r.status()} ${r.request().method()} ${r.url()}`);
+  });
+  page.on('requestfailed', (r) => {
+    if (isApi(r.url())) lines.push(`failed ${r.method()} ${r.url()}: ${r.failure()?.errorText}`);
+  });
+  page.on('pageerror', (e) => lines.push(`page error: ${String(e?.message ?? e)}`));
+}
+
+function demoSettings(): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const line of fs.readFileSync(path.join(ROOT, '.env'), 'utf8').split('\n')) {
+    const m = /^([A-Z0-9_]+)="(.*)"$/.exec(line.trim());
+    if (m) out[m[1]] = m[2];
+  }
+  return out;
+}
+
+function chromiumPath(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  // Never skip: the suite fails and says how to get a browser.
+  throw new Error('chromium not found: run `sudo apt-get install chromium` or set CHROMIUM_PATH');
+}
+
+export type Harness = {
+  page: Page;
+  context: BrowserContext;
+  /** Every URL the page requested in this test, in order. */
+  requests: string[];
+  /** Uncaught errors of the page in this test. */
+  pageErrors: string[];
+  stopServer(): Promise<void>;
+  startServer(): Promise<void>;
+};
+
+type Options = {
+  /** A new seeded database for every test, for files whose tests change the demo patient. */
+  freshDataPerTest?: boolean;
+};
+
+/** Registers the hooks of one test file and hands back its harness (filled in by the hooks). */
+export function setUpHarness({ freshDataPerTest = false }: Options = {}): Harness {
+  const settings = demoSettings();
+  let root = '';
+  let dir = '';
+  let generation = 0;
+  let used = false;
+  let browser: Browser | undefined;
+  let server: Server | undefined;
+
+  const h = { requests: [], pageErrors: [] } as unknown as Harness;
+
+  h.startServer = async () => {
+    if (server) return;
+    const app = await buildServer({
+      dbFile: path.join(dir, 'verdalia.db'),
+      webRoot: WEB_ROOT,
+      uploadsDir: path.join(dir, 'uploads'),
+      clientId: settings.VERDALIA_CLIENT_ID ?? '',
+      clientSecret: settings.VERDALIA_CLIENT_SECRET ?? '',
+    });
+    await app.listen({ port: PORT, host: '127.0.0.1' });
+    server = app;
+  };
+
+  h.stopServer = async () => {
+    const app = server;
+    server = undefined;
+    await app?.close();
+  };
+
+  /** A server on a new database and uploads folder (the old ones stay until the end). */
+  async function freshData(): Promise<void> {
+    await h.stopServer();
+    generation += 1;
+    dir = path.join(root, `data-${generation}`);
+    fs.mkdirSync(path.join(dir, 'uploads'), { recursive: true });
+    await h.startServer();
+  }
+
+  async function openContext(): Promise<void> {
+    if (!browser) throw new Error('browser not started');
+    h.context = await browser.newContext({ viewport: PHONE, locale: 'es-GT' });
+    h.page = await h.context.newPage();
+    keepJournal(h.page);
+    h.requests.length = 0;
+    h.pageErrors.length = 0;
+    h.page.on('request', (r) => h.requests.push(r.url()));
+    h.page.on('pageerror', (e) => h.pageErrors.push(String(e?.stack ?? e)));
+  }
+
+  beforeAll(async () => {
+    if (!fs.existsSync(path.join(WEB_ROOT, 'index.html'))) {
+      throw new Error(`no web build in ${WEB_ROOT}: npm test builds it (or run expo export)`);
+    }
+    root = fs.mkdtempSync(path.join(os.tmpdir(), 'verdalia-e2e-'));
+    await freshData();
+    // launch() gives every browser a fresh, throw-away profile directory.
+    browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_FLAGS });
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await h.stopServer();
+    if (root) fs.rmSync(root, { recursive: true, force: true });
+  });
+
+  beforeEach(async () => {
+    if (freshDataPerTest && used) await freshData();
+    used = true;
+    await openContext();
+  });
+
+  afterEach(async () => {
+    await h.context?.close();
+    // The server may have been stopped by a failed test; the next test needs it.
+    await h.startServer();
+  });
+
+  return h;
+}
+
+async function explain(page: Page, what: string, err: unknown): Promise<Error> {
+  fs.mkdirSync(RESULTS, { recursive: true });
+  const shot = path.join(RESULTS, `failure-${Date.now()}.png`);
+  let text = '';
+  try {
+    await page.screenshot({ path: shot });
+    text = (await page.evaluate(() => document.body.innerText)).replace(/\s+/g, ' ').slice(0, 1500);
+  } catch {
+    // the page may be gone
+  }
+  const asked = (journal.get(page) ?? []).slice(-12).join('\n  ');
+  return new Error(
+    `${what}\n${String((err as Error)?.message ?? err).split('\n')[0]}\n` +
+      `screen text: ${text}\nscreenshot: ${shot}\nlast server exchanges:\n  ${asked}`,
+  );
+}
+
+/** Waits until the locator shows; on failure the error carries the screen's text and a picture. */
+export async function see(locator: Locator, timeout = WAIT_MS): Promise<void> {
+  try {
+    await locator.first().waitFor({ state: 'visible', timeout });
+  } catch (err) {
+    throw await explain(locator.page(), `expected to see ${locator}`, err);
+  }
+}
+
+/** Waits until nothing matching the locator shows. */
+export async function gone(locator: Locator, timeout = WAIT_MS): Promise<void> {
+  try {
+    await locator.filter({ visible: true }).first().waitFor({ state: 'detached', timeout });
+  } catch (err) {
+    throw await explain(locator.page(), `expected not to see ${locator}`, err);
+  }
+}
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((r) => setTimeout(r, ms));
+}
+
+/** Whether some element of the locator lies inside the viewport (a hidden banner slides above it). */
+function anyOnScreen(locator: Locator): Promise<boolean> {
+  return locator.evaluateAll((els) =>
+    els.some((el) => {
+      const r = el.getBoundingClientRect();
+      return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < window.innerHeight;
+    }),
+  );
+}
+
+async function until(
+  locator: Locator,
+  wanted: boolean,
+  what: string,
+  timeout = WAIT_MS,
+): Promise<void> {
+  const end = Date.now() + timeout;
+  while ((await anyOnScreen(locator)) !== wanted) {
+    if (Date.now() > end) {
+      throw await explain(locator.page(), what, new Error(`waited ${timeout} ms`));
+    }
+    await sleep(100);
+  }
+}
+
+/** The drop-down banner with this title, on screen (its element stays in the page once hidden). */
+export function banner(page: Page, title: string): Locator {
+  return page.getByText(title, { exact: true });
+}
+
+export async function seeBanner(page: Page, title: string, message?: string): Promise<void> {
+  await until(banner(page, title), true, `expected the banner "${title}"`);
+  if (message !== undefined) {
+    await until(page.getByText(message, { exact: true }), true, `expected "${message}"`);
+  }
+}
+
+export async function bannerGone(page: Page, title: string): Promise<void> {
+  await until(banner(page, title), false, `expected the banner "${title}" to close`);
+}
+
+export function text(page: Page, value: string | RegExp, exact = true): Locator {
+  return page.getByText(value, { exact }).filter({ visible: true });
+}
+
+/** A touchable control by its label: buttons, and links drawn as text. */
+export function button(page: Page, name: string | RegExp): Locator {
+  return page
+    .getByRole('button', { name, exact: true })
+    .or(page.getByRole('link', { name, exact: true }))
+    .filter({ visible: true });
+}
+
+/** A cell of the tab bar, by the label under its icon. */
+export function tab(page: Page, name: string): Locator {
+  const label = new RegExp(`^${name}(?:$|[ ,])`);
+  return page
+    .getByRole('tab', { name: label })
+    .or(page.getByRole('button', { name: label }))
+    .filter({ visible: true });
+}
+
+/** The stack header's back arrow. */
+export function backButton(page: Page): Locator {
+  const name = /back|atrás|regresar/i;
+  return page
+    .getByRole('button', { name })
+    .or(page.getByRole('link', { name }))
+    .filter({ visible: true });
+}
+
+/** A form field by its label, or by its placeholder when the label is drawn beside it. */
+export function field(page: Page, label: string, placeholder?: string): Locator {
+  let byLabel = page.getByLabel(label, { exact: true });
+  if (placeholder) byLabel = byLabel.or(page.getByPlaceholder(placeholder, { exact: true }));
+  return byLabel.filter({ visible: true }).first();
+}
+
+/** Taps a visible control, waiting for it first. */
+export async function tap(locator: Locator): Promise<void> {
+  await see(locator);
+  await locator.first().click();
+}
+
+export async function openApp(page: Page): Promise<void> {
+  await page.goto(ORIGIN);
+}
+
+/** The login screen, as a signed-out patient sees it. */
+export async function seeLogin(page: Page): Promise<void> {
+  await see(field(page, 'Email', 'Email'));
+  await see(field(page, 'Password', 'Password'));
+  await see(button(page, 'Iniciar Sesión'));
+}
+
+export async function signIn(page: Page, email: string, password: string): Promise<void> {
+  await see(button(page, 'Iniciar Sesión'));
+  const emailField = field(page, 'Email', 'Email');
+  const passwordField = field(page, 'Password', 'Password');
+  await emailField.fill(email);
+  await passwordField.fill(password);
+  // Read back before the tap, as a patient sees what was typed before tapping.
+  if (
+    (await emailField.inputValue()) !== email ||
+    (await passwordField.inputValue()) !== password
+  ) {
+    throw await explain(page, 'the login form did not take the typed texts', new Error('fill'));
+  }
+  await button(page, 'Iniciar Sesión').click();
+}
+
+/** A small real JPEG, drawn by the browser itself. */
+export async function makeJpeg(context: BrowserContext): Promise<Buffer> {
+  const p = await context.newPage();
+  try {
+    await p.setViewportSize({ width: 96, height: 96 });
+    await p.setContent(
+      '<body style="margin:0;height:96px;background:linear-gradient(135deg,#2e7d32,#fdd835)"></body>',
+    );
+    return await p.screenshot({ type: 'jpeg', quality: 85 });
+  } finally {
+    await p.close();
+  }
+}

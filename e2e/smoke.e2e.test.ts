@@ -1,0 +1,58 @@
+import {
+  DEMO_EMAIL,
+  DEMO_PASSWORD,
+  button,
+  openApp,
+  see,
+  seeLogin,
+  signIn,
+  tab,
+  tap,
+  text,
+  setUpHarness,
+} from './harness';
+
+const h = setUpHarness();
+
+// The tab bar's cells: the label under each icon is what the patient reads.
+const TABS = ['Perfil', 'Plan', 'Menú', 'Recetas', 'Tiendita'] as const;
+
+describe('the web app', () => {
+  it('opens on the login screen when nobody is signed in', async () => {
+    await openApp(h.page);
+    await seeLogin(h.page);
+    for (const name of TABS) expect(await tab(h.page, name).count()).toBe(0);
+    expect(h.pageErrors).toEqual([]);
+  });
+
+  it('keeps a signed-in session across a reload and switches stacks with the tab bar', async () => {
+    const { page } = h;
+    await openApp(page);
+    await signIn(page, DEMO_EMAIL, DEMO_PASSWORD);
+    await see(text(page, 'Nuestra próxima meta'));
+
+    await page.reload();
+    for (const name of TABS) await see(tab(page, name));
+    await see(text(page, 'Nuestra próxima meta'));
+    expect(await button(page, 'Iniciar Sesión').count()).toBe(0);
+
+    const headers: [tab: string, title: string][] = [
+      ['Plan', 'Plan de Comidas'],
+      ['Menú', 'Menú y entrenos'],
+      ['Recetas', 'Recetario'],
+    ];
+    for (const [name, title] of headers) {
+      await tap(tab(page, name));
+      await see(page.getByRole('heading', { name: title, exact: true }).filter({ visible: true }));
+    }
+
+    // The store's first screen has no header: its title is drawn by the screen itself, so the
+    // word shows twice, there and under the tab's icon.
+    await tap(tab(page, 'Tiendita'));
+    await see(text(page, 'Tiendita').nth(1));
+
+    await tap(tab(page, 'Perfil'));
+    await see(text(page, 'Nuestra próxima meta'));
+    expect(h.pageErrors).toEqual([]);
+  });
+});

@@ -1,0 +1,87 @@
+// npm run demo: installs what is missing, builds the web app and runs the seeded demo server.
+import { spawn } from 'node:child_process';
+import http from 'node:http';
+
+import { ROOT, bin, ensureDependencies, run } from './ensure.mjs';
+
+const PORT = 8787;
+const ADDRESS = `http://127.0.0.1:${PORT}/`;
+const DEMO_EMAIL = 'ana.lopez@verdalia.example';
+const DEMO_PASSWORD = 'Verdalia2026';
+
+function answers(url) {
+  return new Promise((resolve) => {
+    const req = http.get(url, (res) => {
+      res.resume();
+      resolve(true);
+    });
+    req.on('error', () => resolve(false));
+    req.setTimeout(2000, () => req.destroy());
+  });
+}
+
+async function waitUntilUp(child) {
+  for (;;) {
+    if (child.exitCode !== null) return false;
+    if (await answers(ADDRESS)) return true;
+    await new Promise((r) => setTimeout(r, 300));
+  }
+}
+
+async function main() {
+  if (!(await ensureDependencies())) process.exit(1);
+
+  if (await answers(ADDRESS)) {
+    console.error(`Something already answers at ${ADDRESS}: stop it first (port ${PORT}).`);
+    process.exit(1);
+  }
+
+  // Expo reads .env itself; variables already set in the environment take precedence.
+  console.log('> building the web app into dist/');
+  // --clear: Metro's cache does not know the settings, and would keep another build's values.
+  const build = await run(bin('expo'), [
+    'export',
+    '--platform',
+    'web',
+    '--output-dir',
+    'dist',
+    '--clear',
+  ]);
+  if (build.code !== 0) {
+    console.error('The web build failed: see the output above.');
+    process.exit(1);
+  }
+
+  console.log('> starting the demo server');
+  const server = spawn(bin('tsx'), ['server/src/main.ts'], {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: { ...process.env, VERDALIA_SERVER_PORT: String(PORT) },
+  });
+
+  let stopping = false;
+  const stop = (signal) => {
+    if (stopping) return;
+    stopping = true;
+    if (server.exitCode === null) server.kill(signal);
+  };
+  process.on('SIGINT', () => stop('SIGINT'));
+  process.on('SIGTERM', () => stop('SIGTERM'));
+  server.on('exit', (code, signal) => {
+    if (!stopping) console.error(`The demo server stopped (${signal ?? `exit code ${code}`}).`);
+    process.exit(stopping ? 0 : (code ?? 1));
+  });
+
+  if (!(await waitUntilUp(server))) return;
+  // The demo login is public (it is in the README), so printing it is fine.
+  process.stdout.write(
+    `\n  Verdalia demo:  ${ADDRESS}\n` +
+      `  Demo login:     ${DEMO_EMAIL} / ${DEMO_PASSWORD}\n\n` +
+      '  Press Ctrl-C to stop.\n',
+  );
+}
+
+main().catch((err) => {
+  console.error(err);
+  process.exit(1);
+});
