@@ -322,7 +322,13 @@ export async function signIn(page: Page, email: string, password: string): Promi
   ) {
     throw await explain(page, 'the login form did not take the typed texts', new Error('fill'));
   }
+  // A tap that lands while the page is still settling can be lost, as on a phone; the patient
+  // taps again when nothing happens.
+  const sent = page.waitForRequest((r) => r.url().endsWith('/oauth/token'), { timeout: 5000 });
   await button(page, 'Iniciar Sesión').click();
+  if (!(await sent.then(() => true).catch(() => false))) {
+    await button(page, 'Iniciar Sesión').click();
+  }
 }
 
 /** A small real JPEG, drawn by the browser itself. */

@@ -42,12 +42,8 @@ export function clienteRecord(db: Db, id: number): Row | undefined {
     Row | undefined;
 }
 
-const CONSULTA_COLUMNS = [
-  'id',
-  'completado',
-  'fecha',
-  'created_at',
-  'updated_at',
+/** The measurements of a consultation, in the order the seed lists their values. */
+export const MEASURE_FIELDS = [
   'peso',
   'grasa',
   'musculo',
@@ -61,6 +57,15 @@ const CONSULTA_COLUMNS = [
   'pierna',
   'brazo',
   'areaabdominal',
+] as const;
+
+const CONSULTA_COLUMNS = [
+  'id',
+  'completado',
+  'fecha',
+  'created_at',
+  'updated_at',
+  ...MEASURE_FIELDS,
   'soportealimenticio',
   'recordatorio24horas',
 ].join(', ');

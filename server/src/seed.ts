@@ -3,27 +3,13 @@
 import { daysFrom, localDate, localDateTime } from './dates';
 import { insert, type Db } from './db';
 import { hashPassword } from './passwords';
+import { MEASURE_FIELDS } from './records';
 
 export const DEMO_PATIENT = { email: 'ana.lopez@verdalia.example', password: 'Verdalia2026' };
 export const SECOND_PATIENT = { email: 'carlos.mendez@verdalia.example', password: 'Carlos2026' };
 
 /** The values of MEASURE_FIELDS, in that order. */
 type Measures = number[];
-const MEASURE_FIELDS = [
-  'peso',
-  'grasa',
-  'musculo',
-  'imc',
-  'metabolismobasal',
-  'agua',
-  'cuello',
-  'pecho',
-  'cintura',
-  'cadera',
-  'pierna',
-  'brazo',
-  'areaabdominal',
-] as const;
 
 const PROGRESS_PHOTOS = ['progreso_frontal.jpg', 'progreso_lateral.jpg', 'progreso_trasera.jpg'];
 

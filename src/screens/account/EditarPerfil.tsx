@@ -24,6 +24,7 @@ import {
   perfilBody,
   type PerfilForm,
 } from './perfilForm';
+import { formStyles } from './formStyles';
 
 type Props = PrincipalScreenProps<'EditarPerfil'>;
 
@@ -150,17 +151,7 @@ export default function EditarPerfil({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Palette.background_white },
-  content: { paddingHorizontal: 25, paddingTop: 20, paddingBottom: 40 },
-  field: { marginBottom: 15 },
-  label: { color: Palette.azul_obscuro, fontSize: 14, fontWeight: 'bold', marginBottom: 4 },
-  input: {
-    height: 42,
-    borderBottomWidth: 1,
-    borderBottomColor: Palette.border,
-    color: Palette.letra_obscura,
-    fontSize: 15,
-  },
+  ...formStyles,
   readOnly: { color: Palette.gris_icon },
   separator: { height: 1, backgroundColor: Palette.border, marginVertical: 20 },
   buttonRow: { alignItems: 'center', marginVertical: 10 },

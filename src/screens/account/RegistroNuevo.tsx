@@ -15,6 +15,7 @@ import { Palette } from '../../widgets/Palette';
 import { Text, TextInput } from '../../widgets/Text';
 import { isAccepted, messageOf } from './answers';
 import { KEYBOARD_BEHAVIOR, useHeaderKeyboardOffset } from './keyboardOffset';
+import { formStyles } from './formStyles';
 
 type Props = SignedOutScreenProps<'RegistroNuevo'>;
 
@@ -154,17 +155,7 @@ export default function RegistroNuevo({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Palette.background_white },
-  content: { paddingHorizontal: 25, paddingTop: 20, paddingBottom: 40 },
-  field: { marginBottom: 15 },
-  label: { color: Palette.azul_obscuro, fontSize: 14, fontWeight: 'bold', marginBottom: 4 },
-  input: {
-    height: 42,
-    borderBottomWidth: 1,
-    borderBottomColor: Palette.border,
-    color: Palette.letra_obscura,
-    fontSize: 15,
-  },
+  ...formStyles,
   buttonRow: { alignItems: 'center', marginTop: 20 },
   button: { width: 160, height: 40, borderRadius: 20, backgroundColor: Palette.verde_obscuro },
   buttonText: { color: Palette.letra, fontSize: 15, fontWeight: 'bold' },

@@ -1,39 +1,16 @@
 import type { Cliente } from '../../api/types';
+import { CLIENTE_CARRIED_KEYS, CLIENTE_EDITABLE_KEYS } from '../../store/cliente';
 
 // The profile form: the patient record as received, over a fixed set of empty keys, so that
 // every field the server sent goes back with the patient's edits.
 
 export const PERFIL_KEYS = [
-  'nombre',
-  'nombrefactura',
-  'nit',
-  'telefono',
-  'direccion',
+  ...CLIENTE_EDITABLE_KEYS,
   'email',
   'password_old',
   'password_new',
   'password_confirmation',
-  'id',
-  'recomendaciones',
-  'espaciente',
-  'mensual',
-  'fechadenacimiento',
-  'referidopor',
-  'alergias',
-  'padecimientos',
-  'medicamentos',
-  'estatura',
-  'device_token',
-  'gcm',
-  'codigo',
-  'preciodesayuno',
-  'precioalmuerzo',
-  'preciocena',
-  'ultima_consulta',
-  'created_at',
-  'updated_at',
-  'zona',
-  'foto',
+  ...CLIENTE_CARRIED_KEYS,
 ] as const;
 
 export type PerfilForm = Record<string, unknown>;
