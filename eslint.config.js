@@ -6,7 +6,7 @@ const globals = require('globals');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', '.e2e/*', '.expo/*', 'server/data/*', 'coverage/*'],
+    ignores: ['dist/*', '.e2e/*', '.expo/*', 'server/data/*', 'coverage/*', 'bench/results/*'],
   },
   {
     files: ['*.js', '*.mjs', 'scripts/**', 'server/**', 'e2e/**', 'bench/**'],

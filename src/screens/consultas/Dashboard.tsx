@@ -20,7 +20,7 @@ import { LoadingButton } from '../../widgets/LoadingButton';
 import { Palette } from '../../widgets/Palette';
 import { PlaceholderBox, PlaceholderGroup } from '../../widgets/Placeholder';
 import { Text } from '../../widgets/Text';
-import ConsultationRow from './components/ConsultationRow';
+import ConsultationRow, { CONSULTATION_ROW_LENGTH } from './components/ConsultationRow';
 import NextAppointmentCard from './components/NextAppointmentCard';
 import ProfileHeader from './components/ProfileHeader';
 import ProgressChart from './components/ProgressChart';
@@ -128,6 +128,28 @@ export default function Dashboard({ navigation }: Props) {
   const agendarCita = useCallback(
     () => navigation.navigate('TipoCita', { onAgendar }),
     [navigation, onAgendar],
+  );
+
+  // Rows have one fixed height: the list places them without measuring, however long it grows.
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const getItemLayout = useCallback(
+    (_: unknown, index: number) => ({
+      length: CONSULTATION_ROW_LENGTH,
+      offset: headerHeight + CONSULTATION_ROW_LENGTH * index,
+      index,
+    }),
+    [headerHeight],
+  );
+  const renderRow = useCallback(
+    ({ item }: { item: Consulta }) => (
+      <ConsultationRow
+        item={item}
+        clienteData={clienteData}
+        loadPerfil={loadPerfil}
+        navigation={navigation}
+      />
+    ),
+    [clienteData, loadPerfil, navigation],
   );
 
   const actionUploadPicture = useCallback(
@@ -238,7 +260,7 @@ export default function Dashboard({ navigation }: Props) {
   }
 
   const header = (
-    <View>
+    <View onLayout={(e) => setHeaderHeight(e.nativeEvent.layout.height)}>
       <ProfileHeader
         saludo={cliente.saludo}
         nombre={cliente.primer_nombre}
@@ -304,14 +326,11 @@ export default function Dashboard({ navigation }: Props) {
         keyExtractor={(item, index) =>
           item.id !== undefined ? String(item.id) : 'sin-id-' + index
         }
-        renderItem={({ item }) => (
-          <ConsultationRow
-            item={item}
-            clienteData={clienteData}
-            loadPerfil={loadPerfil}
-            navigation={navigation}
-          />
-        )}
+        renderItem={renderRow}
+        getItemLayout={getItemLayout}
+        initialNumToRender={6}
+        maxToRenderPerBatch={8}
+        windowSize={7}
         ListHeaderComponent={header}
         ListFooterComponent={<View style={styles.footer} />}
         showsVerticalScrollIndicator={false}

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Cliente, Consulta } from '../../../api/types';
@@ -14,12 +15,18 @@ type Props = {
   navigation: Pick<PrincipalScreenProps<'Dashboard'>['navigation'], 'navigate'>;
 };
 
+// Every row has the same height, so a long history scrolls without measuring each row.
+export const CONSULTATION_ROW_HEIGHT = 107;
+const ROW_GAP = 12;
+/** The space one row takes in the list, its gap included. */
+export const CONSULTATION_ROW_LENGTH = CONSULTATION_ROW_HEIGHT + ROW_GAP;
+
 /** A value as received; anything that is not a number or a text shows empty. */
 function shown(value: unknown): string {
   return typeof value === 'number' || typeof value === 'string' ? String(value) : '';
 }
 
-export default function ConsultationRow({ item, clienteData, loadPerfil, navigation }: Props) {
+function ConsultationRow({ item, clienteData, loadPerfil, navigation }: Props) {
   const open = isOpen(item);
   const sinFotos = !Array.isArray(item.fotos) || item.fotos.length === 0;
   const hace = timeAgo(item.created_at);
@@ -53,6 +60,8 @@ export default function ConsultationRow({ item, clienteData, loadPerfil, navigat
   );
 }
 
+export default memo(ConsultationRow);
+
 function Figure({ value, label }: { value: string; label: string }) {
   return (
     <View style={styles.figure}>
@@ -75,7 +84,9 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.azul_obscuro,
     borderRadius: 14,
     marginHorizontal: 10,
-    marginBottom: 12,
+    marginBottom: ROW_GAP,
+    height: CONSULTATION_ROW_HEIGHT,
+    overflow: 'hidden',
     paddingHorizontal: 16,
     paddingTop: 16,
     paddingBottom: 14,
@@ -84,6 +95,7 @@ const styles = StyleSheet.create({
     color: Palette.letra,
     fontWeight: 'bold',
     fontSize: 15,
+    lineHeight: 20,
     marginBottom: 14,
   },
   figures: {
@@ -98,11 +110,13 @@ const styles = StyleSheet.create({
     color: Palette.letra,
     fontWeight: 'bold',
     fontSize: 22,
+    lineHeight: 28,
     minHeight: 28,
   },
   label: {
     color: Palette.letra,
     fontSize: 11,
+    lineHeight: 13,
     marginTop: 2,
   },
   pills: {

@@ -1,0 +1,426 @@
+// How the dashboard's consultation history copes with a thousand consultations: sign-in time,
+// rows kept in the DOM, frame times while scrolling to the end, and the JS heap.
+// Usage: npx tsx bench/long-history.mjs [--no-build] [--runs 3] [--extra 1000] [--save]
+// tsx, because the demo server it starts in-process is TypeScript. The web build for its port
+// goes to bench/results/dist; --no-build reuses it. Not part of npm test.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
+import { chromium } from 'playwright-core';
+
+import { ROOT, bin, readDotEnv, run } from '../scripts/ensure.mjs';
+import { buildServer } from '../server/src/app.ts';
+import { daysFrom, localDate, localDateTime } from '../server/src/dates.ts';
+import { DEMO_PATIENT } from '../server/src/seed.ts';
+import { timeAgo } from '../src/screens/consultas/relativeTime.ts';
+
+const args = process.argv.slice(2);
+const option = (name, fallback) => {
+  const i = args.indexOf(name);
+  return i >= 0 && args[i + 1] ? args[i + 1] : fallback;
+};
+const RUNS = Number(option('--runs', '3'));
+// Consultations added to the seeded ones; `--extra 0` gives the figures of the plain demo data.
+const EXTRA_CONSULTAS = Number(option('--extra', '1000'));
+const PORT = 18600;
+const ORIGIN = `http://127.0.0.1:${PORT}/`;
+// Inside bench/results/ so that git ignores the build.
+const DIST = path.join(ROOT, 'bench', 'results', 'dist');
+const SCROLL_MS = 3000;
+// A brisk flick through the history, about 25 rows a second.
+const FLICK_PX_S = 3000;
+const WAIT_MS = 60000;
+const ROW = '[role="button"][aria-label^="Consulta"]';
+const CHROMIUM_FLAGS = [
+  '--headless',
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  // Without it performance.memory is rounded and refreshed only every few minutes.
+  '--enable-precise-memory-info',
+];
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  if (s.length === 0) return NaN;
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+const percentile = (xs, p) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length ? s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)] : NaN;
+};
+const mb = (n) => `${(n / 1024 / 1024).toFixed(1)} MB`;
+const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
+
+async function buildWeb() {
+  if (args.includes('--no-build') && fs.existsSync(path.join(DIST, 'index.html'))) return;
+  console.log(`> web build for port ${PORT} in ${path.relative(ROOT, DIST)}`);
+  const { code } = await run(
+    bin('expo'),
+    ['export', '--platform', 'web', '--output-dir', DIST, '--clear'],
+    { env: { VERDALIA_API_URL: ORIGIN, VERDALIA_IMAGE_URL: ORIGIN } },
+  );
+  if (code !== 0) throw new Error(`expo export failed (exit ${code})`);
+}
+
+/**
+ * One consultation every three days before the seeded ones, heavier the further back. Answers
+ * the patient's count and oldest date.
+ */
+function addHistory(dbFile) {
+  const db = new Database(dbFile);
+  try {
+    const ana = db.prepare('SELECT id FROM clientes WHERE email = ?').get(DEMO_PATIENT.email);
+    if (!ana) throw new Error('demo patient missing from the seed');
+    const oldest = db
+      .prepare('SELECT MIN(created_at) AS at FROM consultas WHERE clientes_id = ?')
+      .get(ana.id).at;
+    const start = new Date(oldest.replace(' ', 'T'));
+    const add = db.prepare(
+      `INSERT INTO consultas (clientes_id, fecha, completado, peso, grasa, musculo, imc,
+         metabolismobasal, agua, cuello, pecho, cintura, cadera, pierna, brazo, areaabdominal,
+         soportealimenticio, recordatorio24horas, created_at, updated_at)
+       VALUES (@clientes_id, @fecha, 1, @peso, @grasa, @musculo, @imc, @metabolismobasal, @agua,
+         @cuello, @pecho, @cintura, @cadera, @pierna, @brazo, @areaabdominal, '', '',
+         @created_at, @created_at)`,
+    );
+    const r1 = (n) => Math.round(n * 10) / 10;
+    db.transaction(() => {
+      for (let i = 1; i <= EXTRA_CONSULTAS; i++) {
+        const when = daysFrom(start, -3 * i, 9, 30);
+        // A slow drift plus a small wobble, as real weigh-ins go.
+        const wobble = Math.sin(i * 1.7) * 0.4;
+        const peso = r1(162.4 + i * 0.04 + wobble);
+        const grasa = r1(33.1 + i * 0.009 + wobble / 4);
+        add.run({
+          clientes_id: ana.id,
+          fecha: localDate(when),
+          peso,
+          grasa,
+          musculo: r1(96.2 - i * 0.01),
+          imc: r1((peso * 0.4536) / (1.63 * 1.63)),
+          metabolismobasal: Math.round(1398 - i * 0.05),
+          agua: r1(48.2 - i * 0.005),
+          cuello: 34,
+          pecho: r1(98 + i * 0.01),
+          cintura: r1(86 + i * 0.012),
+          cadera: r1(108 + i * 0.01),
+          pierna: 60,
+          brazo: 31,
+          areaabdominal: r1(94 + i * 0.012),
+          created_at: localDateTime(when),
+        });
+      }
+      // An open questionnaire brings up a reminder over the list.
+      db.prepare('UPDATE consultas SET completado = 1 WHERE clientes_id = ?').run(ana.id);
+    })();
+    return db
+      .prepare(
+        'SELECT COUNT(*) AS total, MIN(created_at) AS oldest FROM consultas WHERE clientes_id = ?',
+      )
+      .get(ana.id);
+  } finally {
+    db.close();
+  }
+}
+
+// In the page: the time of each tap on the sign-in button, and the first frame that shows the
+// history heading after it.
+function watchSignIn() {
+  const bench = { taps: [] };
+  window.__bench = bench;
+  const headingShown = () => {
+    const found = document.evaluate(
+      '//*[text()="Tus consultas anteriores"]',
+      document,
+      null,
+      XPathResult.FIRST_ORDERED_NODE_TYPE,
+      null,
+    ).singleNodeValue;
+    if (!(found instanceof Element)) return false;
+    const r = found.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && getComputedStyle(found).visibility !== 'hidden';
+  };
+  document.addEventListener(
+    'click',
+    (e) => {
+      if (!(e.target instanceof Element) || !e.target.closest('[aria-label="Iniciar Sesión"]'))
+        return;
+      bench.taps.push(performance.now());
+      if (bench.watching) return;
+      bench.watching = true;
+      const tick = () => {
+        if (headingShown()) bench.historyAt = performance.now();
+        else requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    },
+    true,
+  );
+}
+
+// In the page: scrolls the history down for `ms`, at `pace` px/s, or else at the pace that would
+// cover the rest of the list in `ms` and on until the last row is in (the list lets the scroll
+// go only as far as the rows it has rendered, so the end can come later). Answers the
+// frame-to-frame times.
+function scrollHistory({ ms, pace, row, total, lastLabel }) {
+  const rows = document.querySelectorAll(row);
+  let scroller = rows[0]?.parentElement ?? null;
+  while (scroller) {
+    const overflow = getComputedStyle(scroller).overflowY;
+    if (/(auto|scroll)/.test(overflow) && scroller.scrollHeight > scroller.clientHeight + 1) break;
+    scroller = scroller.parentElement;
+  }
+  if (!scroller || rows.length < 2) return Promise.resolve({ error: 'no scrollable history' });
+  const el = scroller;
+  const from = el.scrollTop;
+  const box = (r) => r.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop;
+  const pitch = (box(rows[rows.length - 1]) - box(rows[0])) / (rows.length - 1);
+  const fullEnd = box(rows[0]) + pitch * total - el.clientHeight;
+  const speed = pace ? pace / 1000 : Math.max(0, fullEnd - from) / ms;
+  const lastIn = () => {
+    const all = document.querySelectorAll(row);
+    return all.length > 0 && all[all.length - 1].getAttribute('aria-label') === lastLabel;
+  };
+  return new Promise((resolve) => {
+    const deltas = [];
+    const t0 = performance.now();
+    let last = t0;
+    let height = el.scrollHeight;
+    let heightSince = t0;
+    let withinMs = 0;
+    const frame = (now) => {
+      if (now !== t0) deltas.push(now - last);
+      last = now;
+      if (now - t0 <= ms) withinMs = deltas.length;
+      if (el.scrollHeight !== height) {
+        height = el.scrollHeight;
+        heightSince = now;
+      }
+      const end = el.scrollHeight - el.clientHeight;
+      el.scrollTop = Math.min(end, from + speed * (now - t0));
+      // At the bottom, the last consultation rendered and nothing growing any more.
+      const atEnd = el.scrollTop >= end - 1 && now - heightSince > 500 && lastIn();
+      const over = pace ? now - t0 >= ms : atEnd || now - t0 > ms + 60000;
+      if (over) {
+        resolve({
+          deltas,
+          withinMs,
+          reachedEnd: atEnd,
+          scrollTop: el.scrollTop,
+          scrollHeight: height,
+          ms: now - t0,
+        });
+      } else {
+        requestAnimationFrame(frame);
+      }
+    };
+    requestAnimationFrame(frame);
+  });
+}
+
+/** Waits until the number of rows in the DOM stops changing for a second. */
+async function settledRows(page) {
+  const end = Date.now() + 15000;
+  let count = -1;
+  let since = Date.now();
+  while (Date.now() < end) {
+    const n = await page.locator(ROW).count();
+    if (n !== count) {
+      count = n;
+      since = Date.now();
+    } else if (Date.now() - since >= 1000) {
+      break;
+    }
+    await sleep(100);
+  }
+  return count;
+}
+
+async function heapAfterGc(page, cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  return page.evaluate(() => performance.memory?.usedJSHeapSize ?? NaN);
+}
+
+async function measureOnce(browser, history) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (e) => errors.push(String(e?.message ?? e)));
+  try {
+    await page.addInitScript(watchSignIn);
+    await page.goto(ORIGIN);
+    const signInButton = page.getByRole('button', { name: 'Iniciar Sesión', exact: true });
+    await signInButton.waitFor({ state: 'visible', timeout: WAIT_MS });
+    await page.getByLabel('Email', { exact: true }).fill(DEMO_PATIENT.email);
+    await page.getByLabel('Password', { exact: true }).fill(DEMO_PATIENT.password);
+
+    const perfil = page.waitForResponse((r) => r.url().endsWith('/api/perfil'), {
+      timeout: WAIT_MS,
+    });
+    // A tap that lands while the page is still settling can be lost: tap again, as a patient would.
+    const sent = page.waitForRequest((r) => r.url().endsWith('/oauth/token'), { timeout: 5000 });
+    await signInButton.click();
+    if (!(await sent.then(() => true).catch(() => false))) await signInButton.click();
+
+    const records = (await (await perfil).json())?.records;
+    const served = Array.isArray(records?.consultas) ? records.consultas.length : 0;
+    await page.waitForFunction(() => window.__bench.historyAt !== undefined, null, {
+      timeout: WAIT_MS,
+    });
+    const { taps, historyAt } = await page.evaluate(() => window.__bench);
+    const signInMs = historyAt - taps[taps.length - 1];
+
+    const rowsLoaded = await settledRows(page);
+    const cdp = await context.newCDPSession(page);
+    const heapLoaded = await heapAfterGc(page, cdp);
+
+    const scrollArgs = {
+      ms: SCROLL_MS,
+      row: ROW,
+      total: served,
+      lastLabel: 'Consulta de ' + timeAgo(history.oldest),
+    };
+    // First as a patient flicks through, then as fast as the list lets one get to the end.
+    const flick = await page.evaluate(scrollHistory, { ...scrollArgs, pace: FLICK_PX_S });
+    if (flick.error) throw new Error(flick.error);
+    const toEnd = await page.evaluate(scrollHistory, scrollArgs);
+    if (toEnd.error) throw new Error(toEnd.error);
+    const rowsScrolled = await settledRows(page);
+    const lastRow = await page
+      .locator(ROW)
+      .last()
+      .getAttribute('aria-label')
+      .catch(() => '');
+    const heapScrolled = await heapAfterGc(page, cdp);
+
+    const fast = toEnd.deltas.slice(0, toEnd.withinMs);
+    const stats = (prefix, deltas) => ({
+      [prefix + 'Frames']: deltas.length,
+      [prefix + 'Median']: median(deltas),
+      [prefix + 'P95']: percentile(deltas, 95),
+      [prefix + 'Over50']: deltas.filter((d) => d > 50).length,
+      [prefix + 'Longest']: Math.max(...deltas),
+    });
+    return {
+      served,
+      signInMs,
+      taps: taps.length,
+      rowsLoaded,
+      rowsScrolled,
+      lastRow,
+      heapLoaded,
+      heapScrolled,
+      flickPx: flick.scrollTop,
+      ...stats('flick', flick.deltas),
+      ...stats('fast', fast),
+      ...stats('end', toEnd.deltas),
+      endMs: toEnd.ms,
+      reachedEnd: toEnd.reachedEnd,
+      scrollHeight: toEnd.scrollHeight,
+      errors,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+function report(runs, { total }) {
+  const m = (k) => median(runs.map((r) => r[k]));
+  const ms0 = (x) => x.toFixed(0);
+  const ms1 = (x) => x.toFixed(1);
+  const line = (label, k, f = ms0) => [label, f(m(k)), runs.map((r) => f(r[k])).join(', ')];
+  const frameLines = (what, p) => [
+    line(`${what}: frames`, p + 'Frames'),
+    line('  frame time, median (ms)', p + 'Median', ms1),
+    line('  frame time, 95th percentile (ms)', p + 'P95', ms1),
+    line('  frames over 50 ms', p + 'Over50'),
+    line('  longest frame (ms)', p + 'Longest'),
+  ];
+  const rows = [
+    line('consultations in the profile answer', 'served'),
+    line('sign-in tap to "Tus consultas anteriores" (ms)', 'signInMs'),
+    line('consultation rows in the DOM after load', 'rowsLoaded'),
+    line('JS heap used after load (after GC)', 'heapLoaded', mb),
+    ...frameLines(`flick at ${FLICK_PX_S} px/s for ${SCROLL_MS / 1000} s`, 'flick'),
+    ...frameLines(`to the end: first ${SCROLL_MS / 1000} s`, 'fast'),
+    line('to the end: time until the last row is in (ms)', 'endMs'),
+    ...frameLines('to the end: the whole way', 'end'),
+    line('consultation rows in the DOM after the scroll', 'rowsScrolled'),
+    line('JS heap used after the scroll (after GC)', 'heapScrolled', mb),
+  ];
+  console.log(`\n${total} consultations in the database for the demo patient`);
+  console.log(`\n| figure | median of ${runs.length} | runs |\n|---|---|---|`);
+  for (const r of rows) console.log(`| ${r.join(' | ')} |`);
+  for (const [i, r] of runs.entries()) {
+    console.log(
+      `run ${i + 1}: last row ${r.reachedEnd ? 'reached' : 'NOT reached'} ("${r.lastRow}"), ` +
+        `flick went ${r.flickPx.toFixed(0)} px, full height ${r.scrollHeight} px, ` +
+        `sign-in taps ${r.taps}` +
+        (r.errors.length ? `, page errors: ${r.errors.join(' | ')}` : ''),
+    );
+  }
+  const most = Math.max(m('rowsLoaded'), m('rowsScrolled'));
+  if (total > 100 && most >= total * 0.9) {
+    console.log(`\nNOT VIRTUALISED: ${most} of ${total} rows are in the DOM.`);
+  }
+}
+
+async function main() {
+  await buildWeb();
+  const executablePath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+  if (!fs.existsSync(executablePath)) {
+    throw new Error(`no chromium at ${executablePath}: install it or set CHROMIUM_PATH`);
+  }
+  const settings = { ...readDotEnv(), ...process.env };
+
+  const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'verdalia-bench-'));
+  const dbFile = path.join(tmp, 'verdalia.db');
+  fs.mkdirSync(path.join(tmp, 'uploads'));
+  let app;
+  let browser;
+  try {
+    // buildServer creates and seeds the database; the long history goes in before it listens.
+    app = await buildServer({
+      dbFile,
+      webRoot: DIST,
+      uploadsDir: path.join(tmp, 'uploads'),
+      clientId: settings.VERDALIA_CLIENT_ID ?? '',
+      clientSecret: settings.VERDALIA_CLIENT_SECRET ?? '',
+    });
+    const history = addHistory(dbFile);
+    await app.listen({ port: PORT, host: '127.0.0.1' });
+
+    const flags = process.getuid?.() === 0 ? [...CHROMIUM_FLAGS, '--no-sandbox'] : CHROMIUM_FLAGS;
+    browser = await chromium.launch({ executablePath, args: flags });
+    const runs = [];
+    for (let i = 0; i < RUNS; i++) runs.push(await measureOnce(browser, history));
+    report(runs, history);
+
+    if (args.includes('--save')) {
+      const out = path.join(
+        ROOT,
+        'bench',
+        'results',
+        `long-history-${new Date().toISOString().replace(/[:.]/g, '-')}.json`,
+      );
+      fs.writeFileSync(out, JSON.stringify({ ...history, runs }, null, 2));
+      console.log(`\nsaved ${path.relative(ROOT, out)}`);
+    }
+  } finally {
+    await browser?.close();
+    await app?.close();
+    fs.rmSync(tmp, { recursive: true, force: true });
+  }
+}
+
+main().catch((err) => {
+  console.error(err);
+  process.exitCode = 1;
+});
