@@ -10,7 +10,15 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import { chromium } from 'playwright-core';
 
-import { ROOT, bin, readDotEnv, run } from '../scripts/ensure.mjs';
+import {
+  CHROMIUM_HELP,
+  ROOT,
+  bin,
+  chromiumArgs,
+  findChromium,
+  readDotEnv,
+  run,
+} from '../scripts/ensure.mjs';
 import { buildServer } from '../server/src/app.ts';
 import { daysFrom, localDate, localDateTime } from '../server/src/dates.ts';
 import { DEMO_PATIENT } from '../server/src/seed.ts';
@@ -33,17 +41,6 @@ const SCROLL_MS = 3000;
 const FLICK_PX_S = 3000;
 const WAIT_MS = 60000;
 const ROW = '[role="button"][aria-label^="Consulta"]';
-const CHROMIUM_FLAGS = [
-  '--headless',
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  // Without it performance.memory is rounded and refreshed only every few minutes.
-  '--enable-precise-memory-info',
-];
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -374,10 +371,8 @@ function report(runs, { total }) {
 
 async function main() {
   await buildWeb();
-  const executablePath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
-  if (!fs.existsSync(executablePath)) {
-    throw new Error(`no chromium at ${executablePath}: install it or set CHROMIUM_PATH`);
-  }
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error(CHROMIUM_HELP);
   const settings = { ...readDotEnv(), ...process.env };
 
   const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'verdalia-bench-'));
@@ -397,8 +392,9 @@ async function main() {
     const history = addHistory(dbFile);
     await app.listen({ port: PORT, host: '127.0.0.1' });
 
-    const flags = process.getuid?.() === 0 ? [...CHROMIUM_FLAGS, '--no-sandbox'] : CHROMIUM_FLAGS;
-    browser = await chromium.launch({ executablePath, args: flags });
+    // Without precise memory info performance.memory is rounded and refreshed only rarely.
+    const args = chromiumArgs(['--enable-precise-memory-info']);
+    browser = await chromium.launch({ executablePath, args });
     const runs = [];
     for (let i = 0; i < RUNS; i++) runs.push(await measureOnce(browser, history));
     report(runs, history);

@@ -7,7 +7,14 @@ import zlib from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
-import { ROOT, bin, ensureChromium, ensureDependencies, run } from '../scripts/ensure.mjs';
+import {
+  ROOT,
+  bin,
+  chromiumArgs,
+  ensureChromium,
+  ensureDependencies,
+  run,
+} from '../scripts/ensure.mjs';
 
 const args = process.argv.slice(2);
 const option = (name, fallback) => {
@@ -16,15 +23,6 @@ const option = (name, fallback) => {
 };
 const DIST = path.resolve(ROOT, option('--dist', 'dist'));
 const RUNS = Number(option('--runs', '5'));
-const CHROMIUM_FLAGS = [
-  '--headless',
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'application/javascript; charset=utf-8',
@@ -137,7 +135,7 @@ async function main() {
 
   const server = await serve(DIST);
   const origin = `http://127.0.0.1:${server.address().port}/`;
-  const browser = await chromium.launch({ executablePath, args: CHROMIUM_FLAGS });
+  const browser = await chromium.launch({ executablePath, args: chromiumArgs() });
   const runs = [];
   try {
     for (let i = 0; i < RUNS; i++) runs.push(await measureOnce(browser, origin));

@@ -7,7 +7,6 @@
 //
 // The PNG has N times the SVG's width/height in pixels (default 3); screens give their images
 // an explicit width and height, so the extra pixels only make them crisp.
-import { execFileSync } from 'node:child_process';
 import {
   existsSync,
   mkdirSync,
@@ -22,6 +21,8 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
+
+import { CHROMIUM_HELP, chromiumArgs, findChromium } from './ensure.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const svgRoot = path.join(root, 'src', 'imagenes', 'svg');
@@ -57,19 +58,6 @@ function listSvgs(target) {
     .sort();
 }
 
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH; try the next name
-    }
-  }
-  throw new Error('Chromium not found: set CHROMIUM_PATH');
-}
-
 /** Display size from the root element's width/height, else from its viewBox. */
 function svgSize(text, file) {
   const tag = /<svg\b[^>]*>/i.exec(text)?.[0];
@@ -98,19 +86,11 @@ async function main() {
     return;
   }
   const userDataDir = mkdtempSync(path.join(tmpdir(), 'draw-images-'));
-  const args = [
-    '--headless',
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ];
-  // Chromium refuses to start as root unless its sandbox is off.
-  if (typeof process.getuid === 'function' && process.getuid() === 0) args.push('--no-sandbox');
+  const args = chromiumArgs();
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error(CHROMIUM_HELP);
   const context = await chromium.launchPersistentContext(userDataDir, {
-    executablePath: findChromium(),
+    executablePath,
     args,
     deviceScaleFactor: scale,
     viewport: { width: 100, height: 100 },

@@ -68,6 +68,24 @@ function onPath(name) {
   return null;
 }
 
+// Without the background-networking flags chromium keeps dialing out, which this network refuses.
+const CHROMIUM_FLAGS = [
+  '--headless',
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/** Chromium's command-line flags for our headless runs, plus `extra`. */
+export function chromiumArgs(extra = []) {
+  // Chromium refuses to start as root unless its sandbox is off.
+  const root = typeof process.getuid === 'function' && process.getuid() === 0;
+  return [...CHROMIUM_FLAGS, ...extra, ...(root ? ['--no-sandbox'] : [])];
+}
+
 export function findChromium() {
   const fromEnv = process.env.CHROMIUM_PATH;
   if (fromEnv) return fs.existsSync(fromEnv) ? fromEnv : null;

@@ -8,6 +8,8 @@ import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
+import { chromiumArgs, findChromium } from '../../scripts/ensure.mjs';
+
 const OUT = path.join(path.dirname(fileURLToPath(import.meta.url)), 'miniaturas');
 const FONT = "font-family='DejaVu Sans, Liberation Sans, sans-serif'";
 
@@ -184,17 +186,9 @@ async function main() {
   fs.mkdirSync(OUT, { recursive: true });
   const userDataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'verdalia-draw-'));
   const context = await chromium.launchPersistentContext(userDataDir, {
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    executablePath: findChromium() ?? '/usr/bin/chromium',
     headless: true,
-    args: [
-      '--headless',
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: chromiumArgs(),
   });
   try {
     const page = await context.newPage();

@@ -1,4 +1,5 @@
 import { settings } from '../config/settings';
+import { isRecord } from './envelope';
 import { getToken } from './session';
 import type { Envelope, PerfilRecords, TokenAnswer, UserRecord } from './types';
 
@@ -12,10 +13,6 @@ const LOGIN_PATH = 'oauth/token';
 // A fresh object every time, so a caller that decorates its answer never touches another's.
 function failure<T>(): Envelope<T> {
   return { result: false };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
 import { isSignedIn } from '../api/session';
+import { errorKind } from '../platform/errorKind';
 import { showDialog } from '../widgets/dialog';
 import { createRootNavigator } from './navigation';
 
@@ -28,7 +29,7 @@ export function RootGate() {
         setGate({ signedIn, checkedSignIn: true, RootNavigator: createRootNavigator(signedIn) });
       },
       (err: unknown) => {
-        console.warn('No se pudo leer la sesión:', err instanceof Error ? err.message : '');
+        console.warn('No se pudo leer la sesión:', errorKind(err));
         if (alive) showDialog('', 'Ocurrió un error al Iniciar Sesión');
       },
     );

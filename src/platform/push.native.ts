@@ -1,6 +1,7 @@
 import type * as ExpoNotifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
+import { errorKind } from './errorKind';
 import type { PushMessage, Unsubscribe } from './pushTypes';
 
 export type { PushMessage, Unsubscribe } from './pushTypes';
@@ -12,10 +13,6 @@ let handlerInstalled = false;
 
 const noop: Unsubscribe = () => undefined;
 
-function reason(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 // Loaded on first use: where the native module is missing (Expo Go, some emulators) the app
 // simply goes without notifications.
 function notifications(): Notifications | null {
@@ -24,7 +21,7 @@ function notifications(): Notifications | null {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     loaded = require('expo-notifications') as Notifications;
   } catch (error) {
-    console.warn('Notificaciones no disponibles:', reason(error));
+    console.warn('Notificaciones no disponibles:', errorKind(error));
     loaded = null;
   }
   return loaded;
@@ -48,7 +45,7 @@ export async function requestPermission(): Promise<void> {
     }
     await n.requestPermissionsAsync();
   } catch (error) {
-    console.warn('No se pudo pedir permiso para notificaciones:', reason(error));
+    console.warn('No se pudo pedir permiso para notificaciones:', errorKind(error));
   }
 }
 
@@ -59,7 +56,7 @@ export async function getPushToken(): Promise<string | null> {
   try {
     return tokenText(await n.getDevicePushTokenAsync());
   } catch (error) {
-    console.warn('No hay token de notificaciones:', reason(error));
+    console.warn('No hay token de notificaciones:', errorKind(error));
     return null;
   }
 }
@@ -75,7 +72,7 @@ export function onTokenRenewed(cb: (token: string) => void): Unsubscribe {
     });
     return () => subscription.remove();
   } catch (error) {
-    console.warn('No se pudo escuchar la renovación del token:', reason(error));
+    console.warn('No se pudo escuchar la renovación del token:', errorKind(error));
     return noop;
   }
 }
@@ -95,7 +92,7 @@ export function onNotification(cb: (message: PushMessage) => void): Unsubscribe 
     });
     return () => subscription.remove();
   } catch (error) {
-    console.warn('No se pudo escuchar las notificaciones:', reason(error));
+    console.warn('No se pudo escuchar las notificaciones:', errorKind(error));
     return noop;
   }
 }
@@ -116,6 +113,6 @@ export function installNotificationHandler(): void {
     });
     handlerInstalled = true;
   } catch (error) {
-    console.warn('No se pudo preparar el manejo de notificaciones:', reason(error));
+    console.warn('No se pudo preparar el manejo de notificaciones:', errorKind(error));
   }
 }

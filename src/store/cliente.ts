@@ -1,3 +1,4 @@
+import { isRecord } from '../api/envelope';
 import type { Cliente } from '../api/types';
 
 /** Fields the profile form shows and lets the patient edit. */
@@ -36,13 +37,5 @@ export const CLIENTE_CARRIED_KEYS = [
 
 /** A patient record is any plain record; the server decides its fields. */
 export function isCliente(value: unknown): value is Cliente {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** A field as display text: '' when the record or the field is missing or null. */
-export function clienteText(cliente: unknown, key: string): string {
-  if (!isCliente(cliente)) return '';
-  const v = cliente[key];
-  if (v === null || v === undefined) return '';
-  return typeof v === 'object' ? '' : String(v);
+  return isRecord(value);
 }

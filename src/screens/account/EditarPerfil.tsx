@@ -1,21 +1,14 @@
 import { useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  ScrollView,
-  StyleSheet,
-  View,
-  type TextInputProps,
-} from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Api } from '../../api/Api';
-import { logout } from '../../api/session';
+import { isAccepted, messageOf } from '../../api/envelope';
 import type { PrincipalScreenProps } from '../../app/routes';
-import { switchArea } from '../../app/switchArea';
+import { signOut } from '../../app/signOut';
 import { showBanner } from '../../widgets/banner';
 import { LoadingButton } from '../../widgets/LoadingButton';
 import { Palette } from '../../widgets/Palette';
-import { Text, TextInput } from '../../widgets/Text';
-import { isAccepted, messageOf } from './answers';
+import { Text } from '../../widgets/Text';
 import { KEYBOARD_BEHAVIOR, useHeaderKeyboardOffset } from './keyboardOffset';
 import {
   buildPerfilForm,
@@ -25,6 +18,7 @@ import {
   type PerfilForm,
 } from './perfilForm';
 import { formStyles } from './formStyles';
+import { LabeledField, type FieldEntry } from './LabeledField';
 
 type Props = PrincipalScreenProps<'EditarPerfil'>;
 
@@ -32,7 +26,7 @@ type FieldSpec = {
   key: string;
   label: string;
   placeholder?: string;
-  entry?: Pick<TextInputProps, 'editable' | 'secureTextEntry'>;
+  entry?: FieldEntry;
 };
 
 const DATOS: readonly FieldSpec[] = [
@@ -95,28 +89,17 @@ export default function EditarPerfil({ navigation, route }: Props) {
     showAnswer(answer);
   };
 
-  const cerrarSesion = async () => {
-    try {
-      await logout();
-    } finally {
-      // Whatever the stores said, the signed-in area must go.
-      switchArea(navigation, 'SignedOut');
-    }
-  };
+  const cerrarSesion = () => signOut(navigation);
 
   const renderField = (field: FieldSpec) => (
-    <View key={field.key} style={styles.field}>
-      <Text style={styles.label}>{field.label}</Text>
-      <TextInput
-        style={[styles.input, field.entry?.editable === false && styles.readOnly]}
-        placeholder={field.placeholder}
-        placeholderTextColor={Palette.letra_gris}
-        accessibilityLabel={field.label}
-        value={fieldText(form[field.key])}
-        onChangeText={(text) => setForm((f) => ({ ...f, [field.key]: text }))}
-        {...field.entry}
-      />
-    </View>
+    <LabeledField
+      key={field.key}
+      label={field.label}
+      placeholder={field.placeholder}
+      value={fieldText(form[field.key])}
+      onChangeText={(text) => setForm((f) => ({ ...f, [field.key]: text }))}
+      entry={field.entry}
+    />
   );
 
   const button = (label: string, onPress: () => void) => (
@@ -152,7 +135,6 @@ export default function EditarPerfil({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   ...formStyles,
-  readOnly: { color: Palette.gris_icon },
   separator: { height: 1, backgroundColor: Palette.border, marginVertical: 20 },
   buttonRow: { alignItems: 'center', marginVertical: 10 },
   button: { width: 160, height: 35, borderRadius: 20, backgroundColor: Palette.verde_obscuro },

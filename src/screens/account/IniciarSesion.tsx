@@ -11,6 +11,7 @@ import {
 import { useStore } from 'react-redux';
 
 import { Api } from '../../api/Api';
+import { isAccepted, messageOf } from '../../api/envelope';
 import { onSignInSuccess, setDataUser } from '../../api/session';
 import type { SignedOutScreenProps } from '../../app/routes';
 import { switchArea } from '../../app/switchArea';
@@ -22,7 +23,7 @@ import { showBanner } from '../../widgets/banner';
 import { LoadingButton } from '../../widgets/LoadingButton';
 import { Palette } from '../../widgets/Palette';
 import { Text, TextInput } from '../../widgets/Text';
-import { isAccepted, loginRefusalText, messageOf } from './answers';
+import { loginRefusalText } from './answers';
 import { KEYBOARD_BEHAVIOR } from './keyboardOffset';
 
 type Props = SignedOutScreenProps<'IniciarSesion'>;

@@ -1,21 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  ScrollView,
-  StyleSheet,
-  View,
-  type TextInputProps,
-} from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Api } from '../../api/Api';
+import { isAccepted, messageOf } from '../../api/envelope';
 import type { SignedOutScreenProps } from '../../app/routes';
 import { showBanner } from '../../widgets/banner';
 import { LoadingButton } from '../../widgets/LoadingButton';
 import { Palette } from '../../widgets/Palette';
-import { Text, TextInput } from '../../widgets/Text';
-import { isAccepted, messageOf } from './answers';
+import { Text } from '../../widgets/Text';
 import { KEYBOARD_BEHAVIOR, useHeaderKeyboardOffset } from './keyboardOffset';
 import { formStyles } from './formStyles';
+import { LabeledField, type FieldEntry } from './LabeledField';
 
 type Props = SignedOutScreenProps<'RegistroNuevo'>;
 
@@ -26,7 +21,7 @@ type FieldSpec = {
   key: Campo;
   label: string;
   placeholder: string;
-  entry: Pick<TextInputProps, 'autoCapitalize' | 'autoCorrect' | 'secureTextEntry'>;
+  entry: FieldEntry;
 };
 
 const NO_CAPS_NO_CORRECT = { autoCapitalize: 'none', autoCorrect: false } as const;
@@ -126,18 +121,14 @@ export default function RegistroNuevo({ navigation }: Props) {
     >
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {FIELDS.map((field) => (
-          <View key={field.key} style={styles.field}>
-            <Text style={styles.label}>{field.label}</Text>
-            <TextInput
-              style={styles.input}
-              placeholder={field.placeholder}
-              placeholderTextColor={Palette.letra_gris}
-              accessibilityLabel={field.label}
-              value={form[field.key]}
-              onChangeText={(text) => setForm((f) => ({ ...f, [field.key]: text }))}
-              {...field.entry}
-            />
-          </View>
+          <LabeledField
+            key={field.key}
+            label={field.label}
+            placeholder={field.placeholder}
+            value={form[field.key]}
+            onChangeText={(text) => setForm((f) => ({ ...f, [field.key]: text }))}
+            entry={field.entry}
+          />
         ))}
         <View style={styles.buttonRow}>
           <LoadingButton

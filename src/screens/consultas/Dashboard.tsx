@@ -5,11 +5,12 @@ import { FlatList, Image, Pressable, StyleSheet, useWindowDimensions, View } fro
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Api } from '../../api/Api';
-import { logout } from '../../api/session';
+import { isRecord, messageOf } from '../../api/envelope';
 import type { Cita, Cliente, Consulta, Envelope, PerfilRecords } from '../../api/types';
 import type { PrincipalScreenProps } from '../../app/routes';
-import { switchArea } from '../../app/switchArea';
+import { signOut } from '../../app/signOut';
 import { addEventFromRecord } from '../../platform/calendar';
+import { errorKind } from '../../platform/errorKind';
 import { getPushToken, onNotification, requestPermission } from '../../platform/push';
 import { ActionCreators } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -24,7 +25,7 @@ import ConsultationRow, { CONSULTATION_ROW_LENGTH } from './components/Consultat
 import NextAppointmentCard from './components/NextAppointmentCard';
 import ProfileHeader from './components/ProfileHeader';
 import ProgressChart from './components/ProgressChart';
-import { buildSeries, isOpen, isRecord, type SeriesValue } from './dashboardSeries';
+import { buildSeries, isOpen, type SeriesValue } from './dashboardSeries';
 
 type Props = PrincipalScreenProps<'Dashboard'>;
 
@@ -39,7 +40,6 @@ export default function Dashboard({ navigation }: Props) {
 
   const [isLoading, setIsLoading] = useState(false);
   const [sinconexion, setSinconexion] = useState(false);
-  const [tieneConsultas, setTieneConsultas] = useState(false);
   const [cliente, setCliente] = useState<Cliente>({ meta: '' });
   const [consultas, setConsultas] = useState<Consulta[]>([]);
   const [citas, setCitas] = useState<Cita[]>([]);
@@ -49,6 +49,8 @@ export default function Dashboard({ navigation }: Props) {
   const [isConsultaPendiente, setIsConsultaPendiente] = useState(false);
   const [llamadaModal, setLlamadaModal] = useState(false);
   const [cerrandoSesion, setCerrandoSesion] = useState(false);
+  // Results and history show once the last load brought at least one consultation.
+  const tieneConsultas = consultas.length > 0;
 
   // Answers and timers that come after the screen closed are dropped.
   const mounted = useRef(false);
@@ -92,7 +94,6 @@ export default function Dashboard({ navigation }: Props) {
     if (!Array.isArray(records.consultas)) return;
 
     const lista = records.consultas.filter(isRecord) as Consulta[];
-    setTieneConsultas(lista.length > 0);
     // Each load with an open questionnaire reminds the patient again.
     if (lista.some(isOpen)) later(1500, () => setIsConsultaPendiente(true));
 
@@ -199,7 +200,7 @@ export default function Dashboard({ navigation }: Props) {
     try {
       await addEventFromRecord(cita);
     } catch (e) {
-      console.log('No se pudo agregar la cita al calendario', e);
+      console.log('No se pudo agregar la cita al calendario:', errorKind(e));
       return;
     }
     if (!mounted.current) return;
@@ -211,14 +212,9 @@ export default function Dashboard({ navigation }: Props) {
     );
   }, []);
 
-  const clearData = async () => {
+  const clearData = () => {
     setCerrandoSesion(true);
-    try {
-      await logout();
-    } catch {
-      // Leave for the sign-in either way.
-    }
-    switchArea(navigation, 'SignedOut');
+    return signOut(navigation);
   };
 
   if (isLoading) {
@@ -322,7 +318,7 @@ export default function Dashboard({ navigation }: Props) {
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       <FlatList
-        data={tieneConsultas ? consultas : []}
+        data={consultas}
         keyExtractor={(item, index) =>
           item.id !== undefined ? String(item.id) : 'sin-id-' + index
         }
@@ -350,11 +346,6 @@ export default function Dashboard({ navigation }: Props) {
       />
     </View>
   );
-}
-
-/** The server's sentence for the banner; the failure envelope has none. */
-function messageOf(answer: Envelope): string {
-  return typeof answer.message === 'string' ? answer.message : '';
 }
 
 /** Permission, then the current token to the server; no outcome changes the screen. */

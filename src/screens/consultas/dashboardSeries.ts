@@ -1,3 +1,4 @@
+import { isRecord } from '../../api/envelope';
 import type { Consulta } from '../../api/types';
 
 export type SeriesValue = number | string;
@@ -37,8 +38,4 @@ export function isOpen(consulta: Pick<Consulta, 'completado'>): boolean {
     c === '0' ||
     c === 'false'
   );
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

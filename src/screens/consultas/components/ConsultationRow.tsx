@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { shownText } from '../../../api/envelope';
 import type { Cliente, Consulta } from '../../../api/types';
 import type { PrincipalScreenProps } from '../../../app/routes';
 import { Palette } from '../../../widgets/Palette';
@@ -20,11 +21,6 @@ export const CONSULTATION_ROW_HEIGHT = 107;
 const ROW_GAP = 12;
 /** The space one row takes in the list, its gap included. */
 export const CONSULTATION_ROW_LENGTH = CONSULTATION_ROW_HEIGHT + ROW_GAP;
-
-/** A value as received; anything that is not a number or a text shows empty. */
-function shown(value: unknown): string {
-  return typeof value === 'number' || typeof value === 'string' ? String(value) : '';
-}
 
 function ConsultationRow({ item, clienteData, loadPerfil, navigation }: Props) {
   const open = isOpen(item);
@@ -48,9 +44,9 @@ function ConsultationRow({ item, clienteData, loadPerfil, navigation }: Props) {
     >
       <Text style={styles.when}>{hace}</Text>
       <View style={styles.figures}>
-        <Figure value={shown(item.peso)} label="Peso (lbs)" />
-        <Figure value={shown(item.grasa)} label="Grasa %" />
-        <Figure value={shown(item.musculo)} label="Músculo (lbs)" />
+        <Figure value={shownText(item.peso)} label="Peso (lbs)" />
+        <Figure value={shownText(item.grasa)} label="Grasa %" />
+        <Figure value={shownText(item.musculo)} label="Músculo (lbs)" />
       </View>
       <View style={styles.pills} pointerEvents="none">
         {sinFotos ? <Pill text="Aún no has subido tus fotos" /> : null}

@@ -5,6 +5,7 @@ import { settings } from '../../../config/settings';
 import { showDialog } from '../../../widgets/dialog';
 import { LoadingButton } from '../../../widgets/LoadingButton';
 import { Palette } from '../../../widgets/Palette';
+import { errorKind } from '../../../platform/errorKind';
 import { Text } from '../../../widgets/Text';
 import { awaitsConfirmation, dateLine, statusSlot, wazeLink } from '../appointmentFormat';
 
@@ -25,7 +26,7 @@ async function abrirZoom(joinUrl: unknown) {
     if (await Linking.canOpenURL(url)) await Linking.openURL(url);
     else console.log('No se puede abrir el link de la reunión');
   } catch (e) {
-    console.log('Falló la apertura del link de la reunión', e);
+    console.log('Falló la apertura del link de la reunión:', errorKind(e));
   }
 }
 
@@ -35,7 +36,7 @@ async function abrirWaze() {
   try {
     puede = await Linking.canOpenURL(url);
   } catch (e) {
-    console.log('Falló la consulta para abrir Waze', e);
+    console.log('Falló la consulta para abrir Waze:', errorKind(e));
     return;
   }
   if (!puede) {
@@ -45,7 +46,7 @@ async function abrirWaze() {
   try {
     await Linking.openURL(url);
   } catch (e) {
-    console.log('Falló la apertura de Waze', e);
+    console.log('Falló la apertura de Waze:', errorKind(e));
   }
 }
 

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { shownText } from '../../../api/envelope';
 import type { Cliente } from '../../../api/types';
 import type { PrincipalScreenProps } from '../../../app/routes';
 import { settings } from '../../../config/settings';
@@ -21,10 +22,6 @@ type Props = {
   navigation: Pick<PrincipalScreenProps<'Dashboard'>['navigation'], 'navigate'>;
 };
 
-function text(value: unknown): string {
-  return typeof value === 'number' || typeof value === 'string' ? String(value) : '';
-}
-
 export default function ProfileHeader({
   saludo,
   nombre,
@@ -39,8 +36,8 @@ export default function ProfileHeader({
 }: Props) {
   const { width } = useWindowDimensions();
   const size = Math.round(width / 5);
-  const goal = text(meta);
-  const picture = text(foto);
+  const goal = shownText(meta);
+  const picture = shownText(foto);
 
   const onPhotoSelect = (archivo: string) => {
     if (archivo) actionUploadPicture(archivo);
@@ -49,13 +46,13 @@ export default function ProfileHeader({
   return (
     <View style={styles.row}>
       <View style={styles.left}>
-        <Text style={styles.greeting}>{text(saludo) + ' ' + text(nombre)}</Text>
+        <Text style={styles.greeting}>{shownText(saludo) + ' ' + shownText(nombre)}</Text>
         <Text style={styles.caption}>Nuestra próxima meta</Text>
         {goal !== '' ? (
           <View style={styles.targets}>
-            <Text style={styles.target}>{'Peso ' + text(meta_peso) + 'Lb -'}</Text>
+            <Text style={styles.target}>{'Peso ' + shownText(meta_peso) + 'Lb -'}</Text>
             <Text style={[styles.target, styles.targetGap]}>
-              {'Grasa ' + text(meta_grasa) + '%'}
+              {'Grasa ' + shownText(meta_grasa) + '%'}
             </Text>
           </View>
         ) : null}

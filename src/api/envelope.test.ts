@@ -1,0 +1,26 @@
+import { isAccepted, messageOf, shownText } from './envelope';
+
+describe('reading an answer', () => {
+  it.each<[unknown, string, boolean]>([
+    [{ result: true, message: 'Listo' }, 'Listo', true],
+    [{ result: false }, '', false],
+    [{ result: 'true', message: 7 }, '7', false],
+    [{ message: { texto: 'x' } }, '', false],
+    [null, '', false],
+    [[{ result: true }], '', false],
+  ])('%p has message %p and accepted %p', (answer, message, accepted) => {
+    expect(messageOf(answer)).toBe(message);
+    expect(isAccepted(answer)).toBe(accepted);
+  });
+
+  it.each<[unknown, string]>([
+    [145.5, '145.5'],
+    ['27.9', '27.9'],
+    ['', ''],
+    [null, ''],
+    [undefined, ''],
+    [{ valor: 1 }, ''],
+  ])('shows %p as %p', (value, expected) => {
+    expect(shownText(value)).toBe(expected);
+  });
+});

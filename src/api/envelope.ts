@@ -1,0 +1,25 @@
+// Reading what the server answered. Answers come from outside the app: every field is checked.
+
+/** A plain record: not null, not a list. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The answer's `message` as text; empty when it has none (the failure envelope). */
+export function messageOf(answer: unknown): string {
+  if (!isRecord(answer)) return '';
+  const { message } = answer;
+  if (typeof message === 'string') return message;
+  if (typeof message === 'number') return String(message);
+  return '';
+}
+
+/** True only for an envelope that says the server did what was asked. */
+export function isAccepted(answer: unknown): boolean {
+  return isRecord(answer) && answer.result === true;
+}
+
+/** A server value shown as received; anything that is not a number or a text shows empty. */
+export function shownText(value: unknown): string {
+  return typeof value === 'number' || typeof value === 'string' ? String(value) : '';
+}
