@@ -15,7 +15,8 @@ import {
 
 import { buildServer } from '../server/src/app';
 
-export const PORT = 18787;
+// E2E_PORT lets two checkouts run their suites side by side; the build must carry the same port.
+export const PORT = Number(process.env.E2E_PORT ?? 18787);
 export const ORIGIN = `http://127.0.0.1:${PORT}/`;
 export const DEMO_EMAIL = 'ana.lopez@verdalia.example';
 export const DEMO_PASSWORD = 'Verdalia2026';

@@ -7,7 +7,8 @@ import { CHROMIUM_HELP, ROOT, bin, ensureChromium, ensureDependencies, run } fro
 
 const RESULTS = path.join(ROOT, '.e2e', 'results');
 const E2E_DIST = path.join(ROOT, '.e2e', 'dist');
-const E2E_ORIGIN = 'http://127.0.0.1:18787/';
+const E2E_PORT = process.env.E2E_PORT ?? '18787';
+const E2E_ORIGIN = `http://127.0.0.1:${E2E_PORT}/`;
 
 const outcomes = [];
 let passed = 0;
@@ -125,6 +126,7 @@ async function main() {
   } else {
     await jestRun(e2eName, ['--config', 'e2e/jest.config.js', '--runInBand'], 'e2e.json', {
       CHROMIUM_PATH: chromium,
+      E2E_PORT,
     });
   }
 
