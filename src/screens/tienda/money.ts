@@ -1,0 +1,50 @@
+// Money in whole cents: prices arrive as numbers or decimal texts, and sums of doubles drift
+// (0.1 + 0.2), so every total a patient or the server sees is added up in integers.
+
+/** Whole cents of a price (a number or a decimal text), or null when it is no usable price. */
+export function toCents(value: unknown): number | null {
+  let n: number;
+  if (typeof value === 'number') n = value;
+  else if (typeof value === 'string' && /^\s*\d+(\.\d+)?\s*$/.test(value)) n = Number(value);
+  else return null;
+  if (!Number.isFinite(n) || n < 0) return null;
+  // toFixed rounds the decimal text (12.345 -> "12.35"), not the binary double below it.
+  const cents = Math.round(Number(`${n}e2`));
+  return Number.isSafeInteger(cents) ? cents : null;
+}
+
+/** A whole, positive quantity (a number or its text), or null. */
+export function toQuantity(value: unknown): number | null {
+  const n = typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : value;
+  return typeof n === 'number' && Number.isSafeInteger(n) && n > 0 ? n : null;
+}
+
+/** "28.00": two decimals, no thousands separator. */
+export function centsToText(cents: number): string {
+  const sign = cents < 0 ? '-' : '';
+  const abs = Math.abs(cents);
+  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
+}
+
+/** The plain-number form: 4500 -> "45", 1250 -> "12.5", 1234 -> "12.34". */
+export function centsToPlain(cents: number): string {
+  return centsToText(cents).replace(/\.?0+$/, '');
+}
+
+/** The cents as the number of quetzales, for a body field that the server reads as a number. */
+export function centsToNumber(cents: number): number {
+  return Number(centsToText(cents));
+}
+
+type Line = { precio?: unknown; cantidad?: unknown };
+
+/** The sum of price times quantity; lines with an unusable price or quantity count as nothing. */
+export function cartTotalCents(lines: readonly Line[]): number {
+  let total = 0;
+  for (const line of lines) {
+    const price = toCents(line.precio);
+    const quantity = toQuantity(line.cantidad);
+    if (price !== null && quantity !== null) total += price * quantity;
+  }
+  return total;
+}
