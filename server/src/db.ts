@@ -4,6 +4,17 @@ import { SCHEMA, SCHEMA_VERSION } from './schema';
 import { seedDemoData } from './seed';
 
 export type Db = Database.Database;
+
+/** A database laid out by another version of this server: its tables do not fit the code. */
+export class StaleDatabaseError extends Error {
+  constructor(
+    readonly file: string,
+    readonly version: number,
+  ) {
+    super(`${file} has the tables of version ${version}; this server needs ${SCHEMA_VERSION}`);
+    this.name = 'StaleDatabaseError';
+  }
+}
 export type Row = Record<string, unknown>;
 
 /** Opens the database; a new one gets the tables and the demo data in one transaction. */
@@ -12,6 +23,10 @@ export function openDatabase(file: string, now = new Date()): Db {
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   const version = db.pragma('user_version', { simple: true }) as number;
+  if (version !== 0 && version !== SCHEMA_VERSION) {
+    db.close();
+    throw new StaleDatabaseError(file, version);
+  }
   if (version === 0) {
     db.transaction(() => {
       db.exec(SCHEMA);

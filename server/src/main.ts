@@ -2,7 +2,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { buildServer } from './app';
+import { buildServer, type ServerOptions } from './app';
+import { StaleDatabaseError } from './db';
 import { readDotEnv } from './env';
 import { DEFAULT_DB_FILE, REPO_ROOT } from './paths';
 
@@ -36,14 +37,21 @@ async function main() {
     ? path.resolve(process.env.VERDALIA_UPLOADS_DIR)
     : path.join(path.dirname(dbFile), 'miniaturas');
 
-  const app = await buildServer({
-    dbFile,
-    webRoot,
-    uploadsDir,
-    clientId,
-    clientSecret,
-    logger: false,
-  });
+  const options: ServerOptions = { dbFile, webRoot, uploadsDir, clientId, clientSecret };
+  let app;
+  try {
+    app = await buildServer(options);
+  } catch (err) {
+    if (!(err instanceof StaleDatabaseError)) throw err;
+    // Demo data only: keep the old file aside and seed a new one rather than refuse to start.
+    const aside = `${dbFile}.v${err.version}.bak`;
+    for (const suffix of ['', '-wal', '-shm']) fs.rmSync(aside + suffix, { force: true });
+    for (const suffix of ['', '-wal', '-shm']) {
+      if (fs.existsSync(dbFile + suffix)) fs.renameSync(dbFile + suffix, aside + suffix);
+    }
+    console.log(`The demo database was made by an older server; it is now ${aside}.`);
+    app = await buildServer(options);
+  }
   const stop = () => {
     app.close().then(
       () => process.exit(0),
