@@ -10,12 +10,11 @@ export const FONT_FAMILY_BOLD = android ? 'AzoSansBold' : 'AzoSans-Bold';
 export const OPEN_SANS = 'OpenSans-Regular';
 export const OPEN_SANS_BOLD = 'OpenSans-Bold';
 
-// The app family ships as Montserrat files under the family's registered names.
+// The app family ships as Montserrat files under the family's registered names. Open Sans is
+// loaded by the one screen that uses it.
 const FONT_FILES = {
   [FONT_FAMILY]: require('../../assets/fonts/Montserrat_400Regular.ttf'),
   [FONT_FAMILY_BOLD]: require('../../assets/fonts/Montserrat_700Bold.ttf'),
-  [OPEN_SANS]: require('../../assets/fonts/OpenSans_400Regular.ttf'),
-  [OPEN_SANS_BOLD]: require('../../assets/fonts/OpenSans_700Bold.ttf'),
 };
 
 /** True once the fonts are ready, and also when they failed: the app then uses system fonts. */

@@ -51,23 +51,38 @@ export function registerUploads(app: FastifyInstance, db: Db, uploadsDir: string
     const { clienteId } = sessionOf(req);
     const body = asBody(req.body);
     const id = readId(body.consultas_id);
-    const consulta = id
-      ? db.prepare('SELECT id FROM consultas WHERE id = ? AND clientes_id = ?').get(id, clienteId)
-      : undefined;
-    if (!consulta) return refused('No encontramos esa consulta.');
-    const { n } = db
-      .prepare('SELECT COUNT(*) AS n FROM fotos_consultas WHERE consultas_id = ?')
-      .get(id) as { n: number };
-    if (n >= MAX_PHOTOS_PER_CONSULTA) {
-      return refused(`Ya subiste ${MAX_PHOTOS_PER_CONSULTA} fotos a esta consulta, es el máximo.`);
-    }
+    const own = db.prepare('SELECT id FROM consultas WHERE id = ? AND clientes_id = ?');
+    if (!id || !own.get(id, clienteId)) return refused('No encontramos esa consulta.');
     const data = decodeJpeg(body.archivo);
     const name = await saveJpeg(uploadsDir, data);
-    const fotoId = insert(db, 'fotos_consultas', {
-      consultas_id: id,
-      url: name,
-      created_at: localDateTime(new Date()),
-    });
+
+    // Uploads run side by side while their files are written: the count and the insert go
+    // together after the write, so parallel uploads cannot pass the limit.
+    let fotoId: number | undefined;
+    let full = false;
+    try {
+      db.transaction(() => {
+        if (!own.get(id, clienteId)) return;
+        const { n } = db
+          .prepare('SELECT COUNT(*) AS n FROM fotos_consultas WHERE consultas_id = ?')
+          .get(id) as { n: number };
+        if (n >= MAX_PHOTOS_PER_CONSULTA) {
+          full = true;
+          return;
+        }
+        fotoId = insert(db, 'fotos_consultas', {
+          consultas_id: id,
+          url: name,
+          created_at: localDateTime(new Date()),
+        });
+      })();
+    } finally {
+      if (fotoId === undefined) await fs.rm(path.join(uploadsDir, name), { force: true });
+    }
+    if (full) {
+      return refused(`Ya subiste ${MAX_PHOTOS_PER_CONSULTA} fotos a esta consulta, es el máximo.`);
+    }
+    if (fotoId === undefined) return refused('No encontramos esa consulta.');
     return accepted('Tu foto ha sido guardada.', [{ id: fotoId, path: name, url: name }]);
   });
 }

@@ -1,0 +1,87 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { Api } from '../../api/Api';
+import { isRecord, messageOf } from '../../api/envelope';
+import type { Consulta } from '../../api/types';
+import { showBanner } from '../../widgets/banner';
+import { showDialog } from '../../widgets/dialog';
+import {
+  buildBody,
+  challengeAnswers,
+  prefill,
+  type AnswerKey,
+  type Respuestas,
+} from './cuestionario';
+
+export type Paso = 1 | 2 | 3;
+
+type Options = {
+  consulta: Consulta;
+  clienteData: unknown;
+  loadPerfil?: () => void;
+  /** Back to the screen that opened the questionnaire. */
+  close: () => void;
+};
+
+/** The questionnaire's answers, its page, the exercise answers' load and the one send. */
+export function useCompletarConsulta({ consulta, clienteData, loadPerfil, close }: Options) {
+  const [respuestas, setRespuestas] = useState<Respuestas>(() => {
+    const start = prefill(clienteData, consulta);
+    if (!start.consultaTomada) console.log('error al parsear cita');
+    return start.respuestas;
+  });
+  const [paso, setPaso] = useState<Paso>(1);
+  const [isLoading, setIsLoading] = useState(false);
+  // Answers the patient typed; the exercise answers that arrive later do not overwrite them.
+  const typed = useRef(new Set<AnswerKey>());
+  const sending = useRef(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    void (async () => {
+      const answer = await Api.getChallenge();
+      if (!mounted.current) return;
+      try {
+        const ejercicio = challengeAnswers(answer);
+        setRespuestas((actual) => {
+          const next = { ...actual };
+          for (const [key, value] of Object.entries(ejercicio) as [AnswerKey, string][]) {
+            if (!typed.current.has(key)) next[key] = value;
+          }
+          return next;
+        });
+      } catch (error) {
+        showDialog(String(error));
+      }
+    })();
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const setRespuesta = useCallback((key: AnswerKey, value: string) => {
+    typed.current.add(key);
+    setRespuestas((actual) => ({ ...actual, [key]: value }));
+  }, []);
+
+  const enviar = useCallback(async () => {
+    if (sending.current) return;
+    sending.current = true;
+    setIsLoading(true);
+    const answer = await Api.updateConsulta(buildBody(consulta.id ?? null, respuestas));
+    if (!mounted.current) return;
+    setIsLoading(false);
+    if (isRecord(answer) && answer.result === true) {
+      // The screen is leaving: `sending` stays set, so a tap meanwhile sends nothing.
+      loadPerfil?.();
+      close();
+      showBanner('success', 'Espera...', messageOf(answer));
+    } else {
+      sending.current = false;
+      showBanner('error', 'Espera...', messageOf(answer));
+    }
+  }, [close, consulta.id, loadPerfil, respuestas]);
+
+  return { respuestas, setRespuesta, paso, setPaso, isLoading, enviar };
+}
