@@ -11,6 +11,7 @@ import { registerAccount, registerPublicAccount } from './routes/cuenta';
 import { registerPictures, registerUploads } from './routes/fotos';
 import { registerOAuth } from './routes/oauth';
 import { registerPerfil } from './routes/perfil';
+import { registerTienda } from './routes/tienda';
 import { registerWeb } from './routes/web';
 
 export type ServerOptions = {
@@ -96,6 +97,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     registerAccount(api, db);
     registerPerfil(api, db);
     registerUploads(api, db, uploadsDir);
+    registerTienda(api, db);
   });
   registerPictures(app, [uploadsDir, SEED_PICTURES_DIR]);
   registerWeb(app, webRoot);
