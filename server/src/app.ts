@@ -12,6 +12,7 @@ import { registerAccount, registerPublicAccount } from './routes/cuenta';
 import { registerPictures, registerUploads } from './routes/fotos';
 import { registerOAuth } from './routes/oauth';
 import { registerPerfil } from './routes/perfil';
+import { registerTienda } from './routes/tienda';
 import { registerWeb } from './routes/web';
 
 export type ServerOptions = {
@@ -98,6 +99,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     registerPerfil(api, db);
     registerUploads(api, db, uploadsDir);
     registerConsultas(api, db);
+    registerTienda(api, db);
   });
   registerPictures(app, [uploadsDir, SEED_PICTURES_DIR]);
   registerWeb(app, webRoot);
