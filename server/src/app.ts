@@ -10,6 +10,7 @@ import { DEFAULT_DB_FILE, DEFAULT_UPLOADS_DIR, DEFAULT_WEB_ROOT, SEED_PICTURES_D
 import { registerAccount, registerPublicAccount } from './routes/cuenta';
 import { registerPictures, registerUploads } from './routes/fotos';
 import { registerOAuth } from './routes/oauth';
+import { registerPagos } from './routes/pagos';
 import { registerPerfil } from './routes/perfil';
 import { registerWeb } from './routes/web';
 
@@ -96,6 +97,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     registerAccount(api, db);
     registerPerfil(api, db);
     registerUploads(api, db, uploadsDir);
+    registerPagos(api, db, uploadsDir);
   });
   registerPictures(app, [uploadsDir, SEED_PICTURES_DIR]);
   registerWeb(app, webRoot);
