@@ -71,7 +71,7 @@ function line(nombre: string, cantidad: unknown) {
   return { ...p, foto: 'http://x/y.jpg', precio, cantidad };
 }
 
-function order(fields: Record<string, unknown> = {}, lines = [line(BARRA, 2)]) {
+function order(fields: Record<string, unknown> = {}, lines: object[] = [line(BARRA, 2)]) {
   return {
     tipo: 'RECOGER',
     ...CARD,

@@ -42,9 +42,6 @@ export function useCobro({ navigation, route }: Props) {
   const mounted = useRef(true);
   const inFlight = useRef<Promise<Envelope<unknown>> | null>(null);
   const ordered = useRef(false);
-  // What goes out is what the patient sees at the moment of paying.
-  const latest = useRef({ carretilla, direccion_entrega });
-  latest.current = { carretilla, direccion_entrega };
 
   useEffect(() => {
     mounted.current = true;
@@ -71,10 +68,10 @@ export function useCobro({ navigation, route }: Props) {
       const body = orderBody({
         tipo,
         payment,
-        direccion: latest.current.direccion_entrega,
+        direccion: direccion_entrega,
         zone: zona_elegida,
         total,
-        lines: latest.current.carretilla,
+        lines: carretilla,
       });
       const request = Api.hacerPedido(body).finally(() => {
         inFlight.current = null;
@@ -82,7 +79,7 @@ export function useCobro({ navigation, route }: Props) {
       inFlight.current = request;
       return request;
     },
-    [tipo, total, zona_elegida],
+    [tipo, total, zona_elegida, direccion_entrega, carretilla],
   );
 
   const onPaid = useCallback(
@@ -99,7 +96,7 @@ export function useCobro({ navigation, route }: Props) {
 
   const closeThanks = useCallback(() => {
     setModalGracias(false);
-    refresh?.();
+    if (typeof refresh === 'function') refresh();
     navigation.pop(3);
   }, [navigation, refresh]);
 
