@@ -15,7 +15,7 @@ jest.mock('expo-font', () => ({ useFonts: () => [true, null], isLoaded: () => tr
 // it, with the position the library reports (0 is the placeholder).
 jest.mock('react-native-picker-select', () => {
   const { Pressable, Text: RNText, View } = jest.requireActual('react-native');
-  return ({
+  return function PickerStandIn({
     items,
     placeholder,
     onValueChange,
@@ -23,20 +23,22 @@ jest.mock('react-native-picker-select', () => {
     items: MockItem[];
     placeholder: MockItem;
     onValueChange: (value: unknown, index: number) => void;
-  }) => (
-    <View>
-      {[placeholder, ...items].map((item, i) => (
-        <Pressable
-          key={item.label}
-          accessibilityRole="button"
-          accessibilityLabel={`zona: ${item.label}`}
-          onPress={() => onValueChange(item.value, i)}
-        >
-          <RNText>{item.label}</RNText>
-        </Pressable>
-      ))}
-    </View>
-  );
+  }) {
+    return (
+      <View>
+        {[placeholder, ...items].map((item, i) => (
+          <Pressable
+            key={item.label}
+            accessibilityRole="button"
+            accessibilityLabel={`zona: ${item.label}`}
+            onPress={() => onValueChange(item.value, i)}
+          >
+            <RNText>{item.label}</RNText>
+          </Pressable>
+        ))}
+      </View>
+    );
+  };
 });
 
 type MockItem = { label: string; value: unknown };
