@@ -13,6 +13,7 @@ import { registerOAuth } from './routes/oauth';
 import { registerPagos } from './routes/pagos';
 import { registerPedidos } from './routes/pedidos';
 import { registerPerfil } from './routes/perfil';
+import { registerTienda } from './routes/tienda';
 import { registerWeb } from './routes/web';
 
 export type ServerOptions = {
@@ -100,6 +101,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     registerUploads(api, db, uploadsDir);
     registerPagos(api, db, uploadsDir);
     registerPedidos(api, db, uploadsDir);
+    registerTienda(api, db);
   });
   registerPictures(app, [uploadsDir, SEED_PICTURES_DIR]);
   registerWeb(app, webRoot);

@@ -883,28 +883,447 @@ const STORE: [string, string, ProductSeed[]][] = [
   ],
 ];
 
+// The catalogue grew after the first one: new products come after the first ones (their ids stay),
+// in the same categories or in new ones, listed after the first four.
+const STORE_MORE: [string, string, ProductSeed[]][] = [
+  [
+    'Snacks',
+    'tienda_snacks.jpg',
+    [
+      producto(
+        'Chips de plátano horneadas',
+        'Plátano verde en rodajas, horneado con sal de mar.',
+        'producto_chips_platano.jpg',
+        15,
+        null,
+        30,
+        [2, 140, 1, 6, 20],
+      ),
+      producto(
+        'Garbanzos tostados con chile',
+        'Crujientes, con chile cobanero y limón.',
+        'producto_garbanzos.jpg',
+        16,
+        null,
+        22,
+        [3, 120, 6, 3, 17],
+      ),
+      producto(
+        'Barra de proteína de chocolate',
+        '20 g de proteína con cacao de Alta Verapaz.',
+        'producto_barra_chocolate.jpg',
+        18,
+        null,
+        0,
+        [1, 200, 20, 7, 19],
+      ),
+      producto(
+        'Galletas de avena y pasas',
+        'Paquete de cuatro, endulzadas con panela.',
+        'producto_galletas_avena.jpg',
+        22,
+        18,
+        14,
+        [4, 110, 2, 4, 17],
+      ),
+      producto(
+        'Semillas de marañón 200 g',
+        'Tostadas sin sal, ricas en grasas buenas.',
+        'producto_maranon.jpg',
+        38,
+        null,
+        10,
+        [7, 160, 5, 12, 9],
+      ),
+      producto(
+        'Palomitas de maíz natural',
+        'Hechas con aire caliente, sin mantequilla.',
+        'producto_palomitas.jpg',
+        10,
+        null,
+        40,
+        [3, 90, 3, 1, 18],
+      ),
+    ],
+  ],
+  [
+    'Postres',
+    'tienda_postres.jpg',
+    [
+      producto(
+        'Pie de limón light',
+        'Con yogur griego y base de galleta integral.',
+        'producto_pie_limon.jpg',
+        30,
+        null,
+        6,
+        [1, 190, 5, 8, 24],
+      ),
+      producto(
+        'Flan de coco sin azúcar',
+        'Con leche de coco y stevia.',
+        'producto_flan.jpg',
+        25,
+        null,
+        0,
+        [1, 150, 6, 7, 15],
+      ),
+      producto(
+        'Mousse de chocolate amargo',
+        'Cacao al 70 % y aguacate, sin crema.',
+        'receta_mousse_chocolate.jpg',
+        28,
+        null,
+        9,
+        [1, 170, 7, 9, 14],
+      ),
+      producto(
+        'Rellenitos al horno (2 unidades)',
+        'De plátano y frijol, horneados, no fritos.',
+        'receta_rellenitos.jpg',
+        20,
+        null,
+        10,
+        [2, 130, 4, 3, 22],
+      ),
+      {
+        ...producto(
+          'Pastel de zanahoria integral',
+          'Con nueces y cobertura de queso crema light.',
+          'producto_pastel_zanahoria.jpg',
+          32,
+          26,
+          5,
+          [1, 210, 5, 9, 27],
+        ),
+        destacado: 1,
+      },
+    ],
+  ],
+  [
+    'Almuerzos',
+    'tienda_almuerzos.jpg',
+    [
+      producto(
+        'Pollo en jocón con arroz integral',
+        'Receta chapina con tomatillo y cilantro.',
+        'receta_jocon.jpg',
+        60,
+        null,
+        15,
+        [1, 540, 42, 15, 52],
+      ),
+      producto(
+        'Pepián de pollo con verduras',
+        'Recado tostado, güisquil y ejote.',
+        'receta_pepian.jpg',
+        60,
+        null,
+        12,
+        [1, 560, 40, 18, 50],
+      ),
+      producto(
+        'Ensalada de quinoa y pollo',
+        'Quinoa, pollo a la plancha, pepino y tomate.',
+        'receta_quinoa.jpg',
+        52,
+        null,
+        10,
+        [1, 430, 34, 14, 38],
+      ),
+      producto(
+        'Wrap integral de pavo',
+        'Tortilla integral, pavo, hummus y espinaca.',
+        'producto_wrap.jpg',
+        45,
+        null,
+        0,
+        [1, 390, 30, 11, 40],
+      ),
+      producto(
+        'Bowl vegetariano de lentejas',
+        'Lentejas, arroz, aguacate y vegetales asados.',
+        'producto_bowl_lentejas.jpg',
+        48,
+        null,
+        8,
+        [1, 450, 22, 12, 60],
+      ),
+    ],
+  ],
+  [
+    'Suplementos',
+    'tienda_suplementos.jpg',
+    [
+      producto(
+        'Proteína whey de chocolate 2 lb',
+        '24 g de proteína por medida.',
+        'producto_proteina_chocolate.jpg',
+        325,
+        null,
+        6,
+        [28, 120, 24, 1.5, 3],
+      ),
+      producto(
+        'Proteína vegana de arveja 2 lb',
+        'Sin lácteos ni soya, sabor vainilla.',
+        'producto_proteina_vegana.jpg',
+        340,
+        null,
+        0,
+        [30, 110, 21, 2, 4],
+      ),
+      producto(
+        'Creatina monohidratada 300 g',
+        '5 g por medida, sin sabor.',
+        'producto_creatina.jpg',
+        220,
+        null,
+        7,
+        [60, 0, 0, 0, 0],
+      ),
+      producto(
+        'Colágeno hidrolizado 300 g',
+        'Para articulaciones y piel, sabor neutro.',
+        'producto_colageno.jpg',
+        260,
+        230,
+        5,
+        [30, 36, 9, 0, 0],
+      ),
+      producto(
+        'Omega 3 (60 cápsulas)',
+        'Aceite de pescado con EPA y DHA.',
+        'producto_omega.jpg',
+        150,
+        null,
+        12,
+        [60, 10, 0, 1, 0],
+      ),
+    ],
+  ],
+  [
+    'Bebidas',
+    'tienda_bebidas.jpg',
+    [
+      {
+        ...producto(
+          'Kombucha de jamaica 350 ml',
+          'Fermentada en casa, baja en azúcar.',
+          'producto_kombucha.jpg',
+          22,
+          null,
+          24,
+          [1, 45, 0, 0, 11],
+        ),
+        destacado: 1,
+      },
+      producto(
+        'Agua de coco natural 500 ml',
+        'Sin azúcar añadida, para hidratarte.',
+        'producto_agua_coco.jpg',
+        18,
+        null,
+        30,
+        [1, 60, 1, 0, 14],
+      ),
+      producto(
+        'Jugo verde prensado en frío',
+        'Apio, pepino, piña y espinaca.',
+        'producto_jugo_verde.jpg',
+        25,
+        null,
+        0,
+        [1, 90, 2, 0, 20],
+      ),
+      producto(
+        'Licuado de proteína de fresa',
+        'Listo para después de entrenar.',
+        'producto_licuado_fresa.jpg',
+        30,
+        null,
+        10,
+        [1, 210, 25, 4, 18],
+      ),
+      producto(
+        'Café de Huehuetenango molido 340 g',
+        'Tueste medio, de una finca familiar.',
+        'producto_cafe.jpg',
+        75,
+        null,
+        16,
+        [34, 2, 0, 0, 0],
+      ),
+      producto(
+        'Té verde con menta (20 bolsitas)',
+        'Sin cafeína añadida, para después de cenar.',
+        'producto_te_verde.jpg',
+        35,
+        null,
+        20,
+        [20, 0, 0, 0, 0],
+      ),
+    ],
+  ],
+  [
+    'Despensa',
+    'tienda_despensa.jpg',
+    [
+      {
+        ...producto(
+          'Mantequilla de maní natural 340 g',
+          'Solo maní tostado, sin azúcar ni aceite.',
+          'producto_mantequilla_mani.jpg',
+          48,
+          40,
+          14,
+          [11, 190, 8, 16, 6],
+        ),
+        destacado: 1,
+      },
+      producto(
+        'Avena en hojuelas integral 1 kg',
+        'Para tus desayunos y pancakes.',
+        'producto_avena.jpg',
+        30,
+        null,
+        25,
+        [25, 150, 5, 3, 27],
+      ),
+      producto(
+        'Harina de almendra 454 g',
+        'Para repostería baja en carbohidratos.',
+        'producto_harina_almendra.jpg',
+        95,
+        null,
+        6,
+        [15, 160, 6, 14, 6],
+      ),
+      producto(
+        'Chía orgánica 300 g',
+        'Fuente de fibra y omega 3.',
+        'producto_chia.jpg',
+        42,
+        null,
+        18,
+        [20, 70, 3, 5, 6],
+      ),
+      producto(
+        'Miel de abeja pura 500 g',
+        'De apiarios de Sacatepéquez.',
+        'producto_miel.jpg',
+        55,
+        null,
+        0,
+        [25, 64, 0, 0, 17],
+      ),
+      producto(
+        'Stevia natural (100 sobres)',
+        'Endulzante sin calorías.',
+        'producto_stevia.jpg',
+        38,
+        null,
+        30,
+        [100, 0, 0, 0, 0],
+      ),
+    ],
+  ],
+  [
+    'Desayunos',
+    'tienda_desayunos.jpg',
+    [
+      producto(
+        'Pancakes de avena con frutos rojos',
+        'Tres pancakes con miel de maple light.',
+        'receta_pancakes_avena.jpg',
+        38,
+        null,
+        10,
+        [1, 380, 20, 9, 52],
+      ),
+      producto(
+        'Huevos rancheros con frijol',
+        'Dos huevos, salsa de tomate y tortilla.',
+        'receta_huevos_rancheros.jpg',
+        40,
+        null,
+        8,
+        [1, 420, 24, 20, 35],
+      ),
+      producto(
+        'Tostadas de aguacate y huevo',
+        'Pan integral, aguacate y huevo pochado.',
+        'receta_tostadas_aguacate.jpg',
+        35,
+        null,
+        12,
+        [1, 360, 16, 18, 32],
+      ),
+      producto(
+        'Parfait de yogur griego y granola',
+        'Con fresas y miel.',
+        'producto_parfait.jpg',
+        28,
+        null,
+        0,
+        [1, 260, 15, 7, 34],
+      ),
+      producto(
+        'Overnight oats de banano y cacao',
+        'Avena remojada en leche de almendra.',
+        'producto_overnight_oats.jpg',
+        30,
+        null,
+        9,
+        [1, 320, 14, 9, 45],
+      ),
+    ],
+  ],
+];
+
+function producto(
+  nombre: string,
+  descripcion: string,
+  foto: string,
+  precio: number,
+  precio_descuento: number | null,
+  existencia: number,
+  facts: ProductSeed['facts'],
+): ProductSeed {
+  return { nombre, descripcion, foto, precio, precio_descuento, existencia, facts };
+}
+
 function seedStore(db: Db) {
-  STORE.forEach(([nombre, imagen, products], i) => {
-    const category = insert(db, 'productos_categorias', { nombre, imagen, orden: i + 1 });
-    for (const p of products) {
-      const [porciones, calorias_porcion, proteina, grasas, carbos] = p.facts;
+  const categories = new Map<string, number>();
+  const category = (nombre: string, imagen: string) => {
+    let id = categories.get(nombre);
+    if (id === undefined) {
+      id = insert(db, 'productos_categorias', { nombre, imagen, orden: categories.size + 1 });
+      categories.set(nombre, id);
+    }
+    return id;
+  };
+  for (const [nombre, imagen, products] of [...STORE, ...STORE_MORE]) {
+    const categoryId = category(nombre, imagen);
+    for (const item of products) {
+      const [porciones, calorias_porcion, proteina, grasas, carbos] = item.facts;
       insert(db, 'productos', {
-        productos_categorias_id: category,
-        nombre: p.nombre,
-        descripcion: p.descripcion,
-        foto: p.foto,
-        precio: p.precio,
-        precio_descuento: p.precio_descuento,
-        existencia: p.existencia,
+        productos_categorias_id: categoryId,
+        nombre: item.nombre,
+        descripcion: item.descripcion,
+        foto: item.foto,
+        precio: item.precio,
+        precio_descuento: item.precio_descuento,
+        existencia: item.existencia,
         porciones,
         calorias_porcion,
         proteina,
         grasas,
         carbos,
-        destacado: p.destacado ?? 0,
+        destacado: item.destacado ?? 0,
       });
     }
-  });
+  }
 }
 
 const MEALS = ['Desayuno', 'Refacción', 'Almuerzo', 'Cena'] as const;

@@ -1,6 +1,197 @@
-import { ScreenPlaceholder } from '../../app/ScreenPlaceholder';
-import type { TiendaScreenProps } from '../../app/routes';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export default function ListaProductos(props: TiendaScreenProps<'ListaProductos'>) {
-  return <ScreenPlaceholder title="Productos" />;
+import { shownText } from '../../api/envelope';
+import type { Product } from '../../api/types';
+import type { TiendaScreenProps } from '../../app/routes';
+import { Palette } from '../../widgets/Palette';
+import { Text, TextInput } from '../../widgets/Text';
+import CartButton from './components/CartButton';
+import NutritionFacts from './components/NutritionFacts';
+import ProductRow, { PRODUCT_ROW_LENGTH } from './components/ProductRow';
+import { badgeCount, productKey } from './products';
+import { searchControls } from './search';
+import { useCart } from './useCart';
+import { useListaProductos } from './useListaProductos';
+
+type Props = TiendaScreenProps<'ListaProductos'>;
+
+const getItemLayout = (_: unknown, index: number) => ({
+  length: PRODUCT_ROW_LENGTH,
+  offset: PRODUCT_ROW_LENGTH * index,
+  index,
+});
+
+export default function ListaProductos({ navigation, route }: Props) {
+  const { id, nombre, refreshMain } = route.params ?? {};
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const photoWidth = Math.round(width * 0.3);
+  const { carretilla, refresh, addProduct, bounce } = useCart();
+  const lista = useListaProductos(id);
+  const controls = searchControls(lista);
+
+  const volver = () => {
+    refreshMain?.();
+    navigation.goBack();
+  };
+
+  const renderRow = useCallback(
+    ({ item }: { item: Product }) => (
+      <ProductRow
+        product={item}
+        photoWidth={photoWidth}
+        onAdd={addProduct}
+        onFacts={lista.verAporte}
+      />
+    ),
+    [photoWidth, addProduct, lista.verAporte],
+  );
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]}>
+      <View style={styles.header}>
+        <Pressable
+          onPress={volver}
+          style={styles.side}
+          accessibilityRole="button"
+          accessibilityLabel="Regresar"
+          hitSlop={10}
+        >
+          <Image
+            source={require('../../imagenes/back.png')}
+            style={styles.back}
+            accessibilityIgnoresInvertColors
+          />
+        </Pressable>
+        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+          {shownText(nombre)}
+        </Text>
+        <View style={[styles.side, styles.right]}>
+          <CartButton
+            count={badgeCount(carretilla)}
+            bounce={bounce}
+            onPress={() => navigation.navigate('DetalleTienda', { refresh })}
+          />
+        </View>
+      </View>
+
+      <View style={styles.searchBar}>
+        <TextInput
+          value={lista.busqueda}
+          onChangeText={lista.onChangeBusqueda}
+          onSubmitEditing={() => lista.buscar(lista.busqueda)}
+          placeholder="Ingresa tu búsqueda"
+          placeholderTextColor={Palette.gris_icon}
+          autoCapitalize="none"
+          autoCorrect={false}
+          returnKeyType="search"
+          accessibilityLabel="Ingresa tu búsqueda"
+          style={styles.search}
+        />
+        {controls.lupa ? (
+          <Pressable
+            onPress={() => lista.buscar('')}
+            accessibilityRole="button"
+            accessibilityLabel="Mostrar todos"
+            hitSlop={8}
+          >
+            <Ionicons name="search" size={20} color={Palette.gris_icon} />
+          </Pressable>
+        ) : null}
+        {controls.buscar ? (
+          <Pressable
+            onPress={() => lista.buscar(lista.busqueda)}
+            accessibilityRole="button"
+            accessibilityLabel="Buscar"
+            hitSlop={8}
+          >
+            <Text style={styles.buscar}>Buscar</Text>
+          </Pressable>
+        ) : null}
+        {controls.borrar ? (
+          <Pressable
+            onPress={lista.borrar}
+            accessibilityRole="button"
+            accessibilityLabel="Borrar"
+            hitSlop={8}
+          >
+            <Text style={styles.borrar}>Borrar</Text>
+          </Pressable>
+        ) : null}
+      </View>
+
+      {lista.isLoading ? (
+        <ActivityIndicator
+          size="large"
+          color={Palette.verde_obscuro}
+          style={styles.spinner}
+          accessibilityLabel="Cargando"
+        />
+      ) : null}
+
+      <FlatList
+        data={lista.lista}
+        keyExtractor={productKey}
+        renderItem={renderRow}
+        getItemLayout={getItemLayout}
+        initialNumToRender={6}
+        maxToRenderPerBatch={8}
+        windowSize={7}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.list}
+      />
+
+      <NutritionFacts
+        visible={lista.macrosVisible}
+        facts={lista.facts}
+        onClose={lista.cerrarAporte}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Palette.background_app },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  side: { width: 80, justifyContent: 'center' },
+  right: { alignItems: 'flex-end' },
+  back: { width: 24, height: 24 },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    fontSize: 18,
+    fontWeight: 'bold',
+    color: Palette.azul_obscuro,
+  },
+  searchBar: {
+    width: '90%',
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginVertical: 10,
+    paddingHorizontal: 14,
+    borderRadius: 22,
+    backgroundColor: Palette.boton_gris,
+  },
+  search: { flex: 1, height: 44, fontSize: 14, color: Palette.letra_obscura },
+  buscar: { fontWeight: 'bold', color: Palette.azul_obscuro },
+  borrar: { fontWeight: 'bold', color: Palette.rojo_nuevo },
+  spinner: { marginTop: 40 },
+  list: { paddingTop: 4, paddingBottom: 24 },
+});

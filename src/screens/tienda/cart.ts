@@ -1,0 +1,48 @@
+// The cart's rules: its total, the free local delivery and what each delivery button hands on.
+import type { CartLine } from '../../api/types';
+import type { PagoParams } from '../../app/routes';
+import { cartTotalCents, centsToPlain, centsToText, toCents } from './money';
+
+/** Free local delivery from Q200.00, that amount included. */
+export const FREE_DELIVERY_CENTS = 200_00;
+/** The home-delivery price when the store home got none. */
+export const DEFAULT_ENVIO = 25;
+
+export function totalText(lines: readonly CartLine[]): string {
+  return centsToText(cartTotalCents(lines));
+}
+
+export function hasFreeDelivery(totalCents: number): boolean {
+  return totalCents >= FREE_DELIVERY_CENTS;
+}
+
+/** "Q 45", "Q 12.5": the plain form of a line's unit price; empty when it has none. */
+export function linePriceText(line: CartLine): string {
+  const cents = toCents(line.precio);
+  return cents === null ? '' : 'Q ' + centsToPlain(cents);
+}
+
+/** The shipping price from the state slice, or the default when it is not a usable number. */
+export function envioOf(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) && value >= 0 ? value : DEFAULT_ENVIO;
+}
+
+export type Tipo = PagoParams['tipo'];
+
+export const DELIVERY_BUTTONS: readonly { tipo: Tipo; title: string; notes: readonly string[] }[] =
+  [
+    { tipo: 'INTERIOR', title: 'Al interior', notes: ['Guatex/Cargo'] },
+    { tipo: 'RECOGER', title: 'Recoger', notes: ['- sin envío', '- enviar con mis comidas'] },
+    { tipo: 'ENVIAR', title: ' Entrega a domicilio', notes: ['sólo dentro de la capital'] },
+  ];
+
+/** The parameters of the order confirmation for one delivery button. */
+export function deliveryParams(
+  tipo: Tipo,
+  totalCents: number,
+  precioEnvio: number,
+  refresh: PagoParams['refresh'],
+): PagoParams {
+  const envio = tipo === 'ENVIAR' && !hasFreeDelivery(totalCents) ? precioEnvio : 0;
+  return { tipo, precioEnvio: envio, total: centsToText(totalCents), refresh };
+}

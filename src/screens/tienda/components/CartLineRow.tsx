@@ -1,0 +1,103 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { shownText } from '../../../api/envelope';
+import type { CartLine } from '../../../api/types';
+import { Palette } from '../../../widgets/Palette';
+import { Text } from '../../../widgets/Text';
+import { linePriceText } from '../cart';
+import { pictureUri } from '../products';
+
+type Props = {
+  line: CartLine;
+  onPlus: (line: CartLine) => void;
+  onMinus: (line: CartLine) => void;
+};
+
+export const CART_LINE_HEIGHT = 100;
+const LINE_GAP = 14;
+export const CART_LINE_LENGTH = CART_LINE_HEIGHT + LINE_GAP;
+
+function CartLineRow({ line, onPlus, onMinus }: Props) {
+  const nombre = shownText(line.nombre);
+  const uri = pictureUri(line.foto);
+  const cantidad = shownText(line.cantidad);
+  return (
+    <View style={styles.wrap}>
+      <View style={styles.row}>
+        {uri ? (
+          <Image source={{ uri }} style={styles.photo} accessibilityIgnoresInvertColors />
+        ) : (
+          <View style={styles.photo} />
+        )}
+        <View style={styles.texts}>
+          <Text style={styles.name} numberOfLines={2}>
+            {nombre}
+          </Text>
+          <Text style={styles.price}>{linePriceText(line)}</Text>
+        </View>
+        <View style={styles.buttons}>
+          <Pressable
+            onPress={() => onPlus(line)}
+            style={styles.round}
+            accessibilityRole="button"
+            accessibilityLabel={`Uno más de ${nombre}`}
+          >
+            <Ionicons name="add" size={18} color={Palette.gris_obscuro} />
+          </Pressable>
+          <Pressable
+            onPress={() => onMinus(line)}
+            style={styles.round}
+            accessibilityRole="button"
+            accessibilityLabel={`Uno menos de ${nombre}`}
+          >
+            <Ionicons name="remove" size={18} color={Palette.gris_obscuro} />
+          </Pressable>
+        </View>
+      </View>
+      <View style={styles.badge} accessibilityLabel={`${cantidad} de ${nombre}`}>
+        <Text style={styles.badgeText}>{cantidad}</Text>
+      </View>
+    </View>
+  );
+}
+
+export default memo(CartLineRow);
+
+const styles = StyleSheet.create({
+  wrap: { height: CART_LINE_HEIGHT, marginBottom: LINE_GAP, paddingTop: 6, paddingLeft: 6 },
+  row: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    borderRadius: 12,
+    backgroundColor: Palette.background_white,
+  },
+  photo: { width: 80, height: 80, borderRadius: 8, backgroundColor: Palette.gris_loader },
+  texts: { flex: 1, marginHorizontal: 10 },
+  name: { fontSize: 14, fontWeight: 'bold', color: Palette.azul_obscuro },
+  price: { marginTop: 4, fontSize: 13, color: Palette.letra_obscura },
+  buttons: { justifyContent: 'space-between', height: 76 },
+  round: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Palette.boton_gris,
+  },
+  badge: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Palette.verde_obscuro,
+  },
+  badgeText: { color: Palette.letra, fontWeight: 'bold', fontSize: 13 },
+});

@@ -1,0 +1,156 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { shownText } from '../../../api/envelope';
+import type { Product } from '../../../api/types';
+import { Palette } from '../../../widgets/Palette';
+import { Text } from '../../../widgets/Text';
+import {
+  chargedCents,
+  isInStock,
+  listPriceCents,
+  pictureUri,
+  priceText,
+  promoCents,
+  promoText,
+} from '../products';
+
+type Props = {
+  product: Product;
+  photoWidth: number;
+  onAdd: (product: Product) => void;
+  onFacts: (product: Product) => void;
+};
+
+// One fixed height, so that a long category scrolls without measuring its rows.
+export const PRODUCT_ROW_HEIGHT = 150;
+const ROW_GAP = 10;
+/** The space one row takes in the list, its gap included. */
+export const PRODUCT_ROW_LENGTH = PRODUCT_ROW_HEIGHT + ROW_GAP;
+
+function ProductRow({ product, photoWidth, onAdd, onFacts }: Props) {
+  const nombre = shownText(product.nombre);
+  const uri = pictureUri(product.foto);
+  const enExistencia = isInStock(product);
+  const price = listPriceCents(product);
+  const promo = promoCents(product);
+  const sellable = enExistencia && chargedCents(product) !== null;
+
+  const photo = uri ? (
+    <Image
+      source={{ uri }}
+      style={[styles.photo, { width: photoWidth }]}
+      resizeMode="cover"
+      accessibilityIgnoresInvertColors
+    />
+  ) : (
+    <View style={[styles.photo, { width: photoWidth }]} />
+  );
+
+  if (!enExistencia) {
+    return (
+      <View style={[styles.row, styles.soldOut]}>
+        {photo}
+        <View style={styles.body}>
+          <Text style={[styles.name, styles.white]} numberOfLines={2}>
+            {nombre}
+          </Text>
+          <Text style={styles.agotado}>AGOTADO</Text>
+          <FactsLink nombre={nombre} small onPress={() => onFacts(product)} />
+        </View>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.row}>
+      {photo}
+      <View style={styles.body}>
+        <Text style={styles.name} numberOfLines={2}>
+          {nombre}
+        </Text>
+        <Text style={styles.description} numberOfLines={2}>
+          {shownText(product.descripcion)}
+        </Text>
+        {price !== null ? <Text style={styles.price}>{priceText(price)}</Text> : null}
+        {price !== null && promo !== null ? (
+          <Text style={styles.promo}>{promoText(promo)}</Text>
+        ) : null}
+        <FactsLink nombre={nombre} onPress={() => onFacts(product)} />
+      </View>
+      {sellable ? (
+        <Pressable
+          onPress={() => onAdd(product)}
+          style={styles.plus}
+          accessibilityRole="button"
+          accessibilityLabel={`+ Agregar ${nombre}`}
+        >
+          <Text style={styles.plusText}>+</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+export default memo(ProductRow);
+
+function FactsLink({
+  nombre,
+  small = false,
+  onPress,
+}: {
+  nombre: string;
+  small?: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="link"
+      accessibilityLabel={`Ver aporte de ${nombre}`}
+      hitSlop={6}
+    >
+      <Text style={small ? styles.linkSmall : styles.link}>Ver aporte</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    height: PRODUCT_ROW_HEIGHT,
+    marginBottom: ROW_GAP,
+    marginHorizontal: 12,
+    flexDirection: 'row',
+    borderRadius: 12,
+    overflow: 'hidden',
+    backgroundColor: Palette.background_white,
+  },
+  soldOut: { backgroundColor: Palette.rojo_nuevo },
+  photo: { height: PRODUCT_ROW_HEIGHT, backgroundColor: Palette.gris_loader },
+  body: { flex: 1, paddingHorizontal: 10, paddingVertical: 8, paddingRight: 44 },
+  name: { fontSize: 14, fontWeight: 'bold', color: Palette.azul_obscuro },
+  white: { color: Palette.letra },
+  description: { marginTop: 2, fontSize: 12, color: Palette.gris_obscuro },
+  price: { marginTop: 4, fontSize: 13, fontWeight: 'bold', color: Palette.azul_obscuro },
+  promo: { fontSize: 13, fontWeight: 'bold', color: Palette.rojo_nuevo },
+  agotado: { marginTop: 8, fontSize: 26, fontWeight: 'bold', color: Palette.letra },
+  link: {
+    marginTop: 6,
+    fontSize: 12,
+    color: Palette.verde_obscuro,
+    textDecorationLine: 'underline',
+  },
+  linkSmall: { marginTop: 6, fontSize: 11, color: Palette.letra, textDecorationLine: 'underline' },
+  plus: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    width: 40,
+    height: 40,
+    borderTopLeftRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Palette.rojo_nuevo,
+  },
+  plusText: { color: Palette.letra, fontSize: 24, fontWeight: 'bold' },
+});

@@ -1,0 +1,48 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { CartLine, Product } from '../../api/types';
+import { ActionCreators } from '../../store/actions';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { cartCopy } from './products';
+
+/**
+ * The cart as the store screens show it: the lines, the re-read they hand to the screens they
+ * open, adding a product at today's price, and the badge's bounce.
+ */
+export function useCart() {
+  const dispatch = useAppDispatch();
+  // The badge follows the slice itself, so it is right even when another screen changed the
+  // cart and went back without calling the re-read.
+  const carretilla: CartLine[] = useAppSelector((state) =>
+    Array.isArray(state.carretillaData) ? state.carretillaData : [],
+  );
+  const [bounce, setBounce] = useState(0);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const refresh = useCallback(() => {
+    void dispatch(ActionCreators.fetchGetCarretilla());
+  }, [dispatch]);
+
+  const bounceBadge = useCallback(() => setBounce((n) => n + 1), []);
+
+  const addProduct = useCallback(
+    async (product: Product) => {
+      const copy = cartCopy(product);
+      if (!copy) return;
+      await dispatch(ActionCreators.addProduct(copy));
+      if (mounted.current) bounceBadge();
+    },
+    [dispatch, bounceBadge],
+  );
+
+  useFocusEffect(refresh);
+
+  return { carretilla, refresh, addProduct, bounce, bounceBadge };
+}
