@@ -42,10 +42,10 @@ function databaseFile(): string {
   return path.join(newest(run, 'data-'), 'verdalia.db');
 }
 
-function fromDatabase<T>(sql: string): T {
+function fromDatabase<T>(sql: string, ...params: unknown[]): T {
   const db = new Database(databaseFile(), { readonly: true, fileMustExist: true });
   try {
-    return db.prepare(sql).get() as T;
+    return db.prepare(sql).get(...params) as T;
   } finally {
     db.close();
   }
@@ -53,9 +53,8 @@ function fromDatabase<T>(sql: string): T {
 
 const orders = () => fromDatabase<{ n: number }>('SELECT COUNT(*) AS n FROM pedidos').n;
 const stockOf = (nombre: string) =>
-  fromDatabase<{ existencia: number }>(
-    `SELECT existencia FROM productos WHERE nombre = '${nombre.replace(/'/g, "''")}'`,
-  ).existencia;
+  fromDatabase<{ existencia: number }>('SELECT existencia FROM productos WHERE nombre = ?', nombre)
+    .existencia;
 const orderRequests = () => h.requests.filter((url) => url.endsWith('/api/storepedido'));
 const dialog = (page: Page, title: string) =>
   page.getByRole('dialog', { name: title, exact: true }).filter({ visible: true });
