@@ -45,7 +45,8 @@ export default function PagoCita({ navigation, route }: PrincipalScreenProps<'Pa
             <View>
               <Text style={styles.paragraph}>
                 1) Puedes hacer tu depósito o transferencia en nuestra cuenta monetaria del{' '}
-                {settings.bankName} #{settings.bankAccount} a nombre de {settings.bankHolder}.
+                {settings.bankName} #{settings.bankAccount} a nombre de {settings.bankHolder}
+                {settings.bankHolder.endsWith('.') ? '' : '.'}
               </Text>
               <Text style={styles.paragraph}>2) Luego sube la foto de tu pago y listo.</Text>
             </View>
