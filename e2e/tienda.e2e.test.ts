@@ -1,0 +1,102 @@
+import type { Page } from 'playwright-core';
+
+import {
+  DEMO_EMAIL,
+  DEMO_PASSWORD,
+  button,
+  field,
+  gone,
+  openApp,
+  see,
+  signIn,
+  tab,
+  tap,
+  text,
+  setUpHarness,
+} from './harness';
+
+// The store only reads from the server: one seeded database for the file.
+const h = setUpHarness();
+
+async function closeReminder(page: Page) {
+  await see(text(page, 'Recordatorio'));
+  await tap(button(page, 'Cerrar'));
+  await gone(text(page, 'Recordatorio'));
+}
+
+async function plus(page: Page, nombre: string, times = 1) {
+  for (let i = 0; i < times; i++) await tap(button(page, `Uno más de ${nombre}`));
+}
+
+describe('a patient in the store', () => {
+  it('fills the cart from the featured strip and a category, then chooses home delivery', async () => {
+    const { page } = h;
+    await openApp(page);
+    await signIn(page, DEMO_EMAIL, DEMO_PASSWORD);
+    await closeReminder(page);
+    await tap(tab(page, 'Tiendita'));
+
+    // The store home: featured products with their promotion, and the categories.
+    await see(text(page, 'Destacados y promociones'));
+    await see(text(page, 'Todas las categorías'));
+    await see(text(page, 'Hoy a Q30.00'));
+    await see(button(page, 'Tu pedido, vacío'));
+    const granola = button(page, '+ Agregar Granola artesanal 400 g');
+    await tap(granola);
+    await see(button(page, 'Tu pedido, 1 producto'));
+    await tap(granola);
+    // Two units of one product: still one line on the badge.
+    await see(button(page, 'Tu pedido, 1 producto'));
+
+    // A category: search by part of the name, a sold-out product and its nutrition facts.
+    await tap(button(page, 'Snacks'));
+    await see(page.getByRole('heading', { name: 'Snacks', exact: true }));
+    await see(text(page, 'Granola artesanal 400 g'));
+    await field(page, 'Ingresa tu búsqueda').fill('BARRA');
+    await tap(button(page, 'Buscar'));
+    await see(button(page, 'Borrar'));
+    await gone(text(page, 'Granola artesanal 400 g'));
+    await see(text(page, 'Barra de proteína de maní'));
+    await see(text(page, 'BARRA DE AVENA Y MIEL'));
+    await see(text(page, 'Barra de proteína de chocolate'));
+    await see(text(page, 'AGOTADO'));
+    await tap(button(page, 'Ver aporte de Barra de proteína de chocolate'));
+    await see(text(page, 'Información Nutricional'));
+    await see(text(page, 'Porciones por empaque'));
+    await see(text(page, '200'));
+    await tap(button(page, 'CERRAR'));
+    await gone(text(page, 'Información Nutricional'));
+
+    await tap(button(page, '+ Agregar BARRA DE AVENA Y MIEL'));
+    await see(button(page, 'Tu pedido, 2 productos'));
+    await tap(button(page, 'Regresar'));
+    await see(text(page, 'Destacados y promociones'));
+    await see(button(page, 'Tu pedido, 2 productos'));
+
+    // The cart: 2 × Q30 (promotion) + Q12 = Q72.
+    await tap(button(page, 'Tu pedido, 2 productos'));
+    await see(page.getByRole('heading', { name: 'Tu pedido' }));
+    await see(text(page, 'Q 30'));
+    await see(text(page, 'Q 12'));
+    await see(text(page, 'Total  Q72.00'));
+    await see(text(page, 'APLICA A ENVÍO LOCAL GRATIS'));
+    await see(text(page, 'Nuestros postres y almuerzos', false));
+
+    await plus(page, 'Granola artesanal 400 g', 5);
+    await see(text(page, 'Total  Q222.00'));
+    await see(text(page, '¡TIENES ENVÍO LOCAL GRATIS!'));
+    await tap(button(page, 'Uno menos de Granola artesanal 400 g'));
+    await see(text(page, 'Total  Q192.00'));
+    await see(text(page, 'APLICA A ENVÍO LOCAL GRATIS'));
+    await plus(page, 'BARRA DE AVENA Y MIEL');
+    await see(text(page, 'Total  Q204.00'));
+    await see(text(page, '¡TIENES ENVÍO LOCAL GRATIS!'));
+    expect(await page.getByText(/NaN|undefined/).count()).toBe(0);
+
+    await tap(
+      page.getByRole('button', { name: /^\s*Entrega a domicilio/ }).filter({ visible: true }),
+    );
+    await see(page.getByRole('heading', { name: 'Confirma tu pedido' }));
+    expect(h.pageErrors).toEqual([]);
+  });
+});
