@@ -11,6 +11,8 @@ import { registerConsultas } from './routes/consultas';
 import { registerAccount, registerPublicAccount } from './routes/cuenta';
 import { registerPictures, registerUploads } from './routes/fotos';
 import { registerOAuth } from './routes/oauth';
+import { registerPagos } from './routes/pagos';
+import { registerPedidos } from './routes/pedidos';
 import { registerPerfil } from './routes/perfil';
 import { registerTienda } from './routes/tienda';
 import { registerWeb } from './routes/web';
@@ -99,6 +101,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     registerPerfil(api, db);
     registerUploads(api, db, uploadsDir);
     registerConsultas(api, db);
+    registerPagos(api, db, uploadsDir);
+    registerPedidos(api, db, uploadsDir);
     registerTienda(api, db);
   });
   registerPictures(app, [uploadsDir, SEED_PICTURES_DIR]);

@@ -24,7 +24,7 @@ export type PagoParams = {
 export type PrincipalParamList = {
   Dashboard: undefined;
   TipoCita: { onAgendar: Callback };
-  PagoCita: { esOnline: true; onAgendar: Callback; total: number | string };
+  PagoCita: { esOnline: true; onAgendar?: Callback; total: number | string };
   Agendamiento: { esOnline: boolean; onAgendar: Callback };
   EditarPerfil: { cliente: Cliente; loadPerfil: Callback };
   DetalleConsulta: { consulta: Consulta; loadPerfil: Callback };

@@ -1,0 +1,225 @@
+import fs from 'fs';
+import os from 'os';
+import path from 'path';
+
+import Database from 'better-sqlite3';
+import type { Page } from 'playwright-core';
+
+import { PAYMENT_MESSAGES } from '../server/src/payments';
+import {
+  DEMO_EMAIL,
+  DEMO_PASSWORD,
+  backButton,
+  button,
+  field,
+  gone,
+  makeJpeg,
+  openApp,
+  see,
+  setUpHarness,
+  signIn,
+  tab,
+  tap,
+  text,
+} from './harness';
+
+// Every journey orders from the seeded stock: each test starts from a fresh database.
+const h = setUpHarness({ freshDataPerTest: true });
+
+const BARRA = 'Barra de proteína de maní'; // Q18
+const GRANOLA = 'Granola artesanal 400 g'; // today Q30
+const CART_TOTAL = 'Total  Q66.00';
+
+/** The harness keeps its database in the newest data folder of its newest run folder. */
+function databaseFile(): string {
+  const newest = (dir: string, prefix: string) =>
+    fs
+      .readdirSync(dir)
+      .filter((n) => n.startsWith(prefix))
+      .map((n) => path.join(dir, n))
+      .sort((a, b) => fs.statSync(b).mtimeMs - fs.statSync(a).mtimeMs)[0];
+  const run = newest(os.tmpdir(), 'verdalia-e2e-');
+  return path.join(newest(run, 'data-'), 'verdalia.db');
+}
+
+function fromDatabase<T>(sql: string, ...params: unknown[]): T {
+  const db = new Database(databaseFile(), { readonly: true, fileMustExist: true });
+  try {
+    return db.prepare(sql).get(...params) as T;
+  } finally {
+    db.close();
+  }
+}
+
+const orders = () => fromDatabase<{ n: number }>('SELECT COUNT(*) AS n FROM pedidos').n;
+const stockOf = (nombre: string) =>
+  fromDatabase<{ existencia: number }>('SELECT existencia FROM productos WHERE nombre = ?', nombre)
+    .existencia;
+const orderRequests = () => h.requests.filter((url) => url.endsWith('/api/storepedido'));
+const dialog = (page: Page, title: string) =>
+  page.getByRole('dialog', { name: title, exact: true }).filter({ visible: true });
+
+async function closeReminder(page: Page) {
+  await see(text(page, 'Recordatorio'));
+  await tap(button(page, 'Cerrar'));
+  await gone(text(page, 'Recordatorio'));
+}
+
+/** Signs in, goes to the store and fills the cart: two bars and a granola at its promotion. */
+async function fillCart(page: Page) {
+  await openApp(page);
+  await signIn(page, DEMO_EMAIL, DEMO_PASSWORD);
+  await closeReminder(page);
+  await tap(tab(page, 'Tiendita'));
+  await see(text(page, 'Destacados y promociones'));
+  await tap(button(page, `+ Agregar ${BARRA}`));
+  await tap(button(page, `+ Agregar ${BARRA}`));
+  await tap(button(page, `+ Agregar ${GRANOLA}`));
+  await tap(button(page, 'Tu pedido, 2 productos'));
+  await see(text(page, CART_TOTAL));
+}
+
+async function enterCard(page: Page, number: string) {
+  await field(page, 'Número de Tarjeta').fill(number);
+  await field(page, 'Expira').fill('12/30');
+  await field(page, 'CVC').fill('123');
+}
+
+/** Home delivery to Villa Nueva: Q66 of products and Q40 of shipping. */
+async function homeDeliveryToVillaNueva(page: Page) {
+  await tap(button(page, 'Entrega a domicilio sólo dentro de la capital'));
+  await see(text(page, 'Elige tu zona de entrega'));
+  await see(text(page, '+ costo de envío Q 25'));
+  await see(text(page, 'TOTAL Q 91.00'));
+  await tap(button(page, 'Confirmar pedido'));
+  await see(text(page, 'Debes elegir tu zona de entrega'));
+  await tap(button(page, 'Cerrar'));
+  await page.getByLabel('Zona de entrega').selectOption({ label: 'Villa Nueva (los lunes) (Q40)' });
+  await see(text(page, '+ costo de envío Q 40'));
+  await see(text(page, 'TOTAL Q 106.00'));
+  await tap(button(page, 'Confirmar pedido'));
+  await see(text(page, 'Ingresa tu dirección de entrega'));
+}
+
+/** After the thanks, "Cerrar" lands on the store with an empty cart. */
+async function backToAnEmptyStore(page: Page) {
+  await see(dialog(page, '¡Gracias por tu compra!'));
+  await see(text(page, /^Recibimos tu pedido No\. \d+/));
+  await tap(button(page, 'Cerrar'));
+  await see(text(page, 'Destacados y promociones'));
+  await tap(button(page, 'Tu pedido, vacío'));
+  await see(text(page, 'Aún no has agregado nada a tu pedido'));
+}
+
+describe('checking out the store cart', () => {
+  it('delivers home: zone, address, an approved card, the thanks and an empty cart', async () => {
+    const { page } = h;
+    await fillCart(page);
+    const before = { orders: orders(), barras: stockOf(BARRA) };
+    await homeDeliveryToVillaNueva(page);
+
+    // The address dialog comes up by itself with the patient's address.
+    const box = field(page, 'Dirección de entrega');
+    await see(box);
+    expect(await box.inputValue()).toBe('6a avenida 12-45, zona 10, Ciudad de Guatemala');
+    await box.fill('6a avenida 12-45, zona 10, casa verde');
+    await tap(button(page, 'Asignar dirección'));
+    await gone(box);
+    await see(text(page, '6a avenida 12-45, zona 10, casa verde'));
+
+    await enterCard(page, '4242 4242 4242 4242');
+    const request = page.waitForRequest((r) => r.url().endsWith('/api/storepedido'));
+    await tap(button(page, 'PAGAR Q106.00'));
+    const body = (await request).postDataJSON() as Record<string, unknown>;
+    expect(body).toMatchObject({
+      tipo: 'ENVIAR',
+      transferencia: 'false',
+      direccion: '6a avenida 12-45, zona 10, casa verde',
+      zona_elegida: { label: 'Villa Nueva (los lunes) (Q40)', value: 'vn' },
+      total: 106,
+      tienda: true,
+    });
+    await backToAnEmptyStore(page);
+    expect(orders()).toBe(before.orders + 1);
+    expect(stockOf(BARRA)).toBe(before.barras - 2);
+  });
+
+  it('picks up with a deposit receipt from the file chooser', async () => {
+    const { page, context } = h;
+    const jpeg = await makeJpeg(context);
+    await fillCart(page);
+    const before = orders();
+    await tap(button(page, 'Recoger - sin envío - enviar con mis comidas'));
+    await see(text(page, '+ costo de envío Q 0'));
+    await see(text(page, 'TOTAL Q 66.00'));
+    expect(await page.getByLabel('Zona de entrega').count()).toBe(0);
+    await tap(button(page, 'Confirmar pedido'));
+    await see(text(page, 'Ingrese indicaciones de entrega'));
+
+    await tap(button(page, 'Depósito'));
+    await see(text(page, 'Al tener el comprobante adjuntalo acá abajo presionando la camarita.'));
+    page.once('filechooser', (chooser) =>
+      chooser.setFiles({ name: 'recibo.jpg', mimeType: 'image/jpeg', buffer: jpeg }),
+    );
+    await tap(button(page, 'Subir foto del depósito'));
+    await see(page.locator('img[src^="data:image/jpeg"], img[src^="blob:"]'));
+    const request = page.waitForRequest((r) => r.url().endsWith('/api/storepedido'));
+    await tap(button(page, 'PAGAR Q66.00'));
+    const body = (await request).postDataJSON() as Record<string, unknown>;
+    expect(body).toMatchObject({
+      tipo: 'RECOGER',
+      transferencia: 'true',
+      direccion: 'Ingrese indicaciones de entrega',
+      zona_elegida: null,
+      total: 66,
+    });
+    expect(String(body.archivo).startsWith('/9j/')).toBe(true);
+    await backToAnEmptyStore(page);
+    expect(orders()).toBe(before + 1);
+  });
+
+  it('keeps the cart intact after a declined card', async () => {
+    const { page } = h;
+    await fillCart(page);
+    const before = { orders: orders(), barras: stockOf(BARRA) };
+    await homeDeliveryToVillaNueva(page);
+    await tap(button(page, 'Asignar dirección'));
+    await enterCard(page, '4000 0000 0000 0002');
+    await tap(button(page, 'PAGAR Q106.00'));
+    await see(dialog(page, 'Espera'));
+    await see(text(page, PAYMENT_MESSAGES.declined));
+    await tap(button(page, 'Cerrar'));
+    await see(button(page, 'PAGAR Q106.00'));
+    expect(orders()).toBe(before.orders);
+    expect(stockOf(BARRA)).toBe(before.barras);
+
+    // Back to the cart: the same lines and total.
+    await tap(backButton(page));
+    await see(button(page, 'Confirmar pedido'));
+    await tap(backButton(page));
+    await see(text(page, CART_TOTAL));
+    await see(page.getByLabel(`2 de ${BARRA}`));
+    await see(page.getByLabel(`1 de ${GRANOLA}`));
+  });
+
+  it('makes one order of a double tap on pay', async () => {
+    const { page } = h;
+    await fillCart(page);
+    const before = { orders: orders(), barras: stockOf(BARRA) };
+    await tap(button(page, 'Recoger - sin envío - enviar con mis comidas'));
+    await tap(button(page, 'Confirmar pedido'));
+    // A slow line: the second tap lands while the order is on its way.
+    await page.route('**/api/storepedido', async (route) => {
+      await new Promise((r) => setTimeout(r, 700));
+      await route.continue();
+    });
+    await enterCard(page, '4242 4242 4242 4242');
+    await see(button(page, 'PAGAR Q66.00'));
+    await button(page, 'PAGAR Q66.00').dblclick();
+    await see(page.getByLabel('Procesando pago'));
+    await see(dialog(page, '¡Gracias por tu compra!'));
+    expect(orderRequests()).toHaveLength(1);
+    expect(orders()).toBe(before.orders + 1);
+    expect(stockOf(BARRA)).toBe(before.barras - 2);
+  });
+});

@@ -1,0 +1,119 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
+
+import { Api } from '../../api/Api';
+import { messageOf } from '../../api/envelope';
+import type { CartLine, Envelope } from '../../api/types';
+import type { TiendaScreenProps } from '../../app/routes';
+import { ActionCreators } from '../../store/actions';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import type { RootState } from '../../store/reducers';
+import { asksForAddress, orderBody, startingAddress } from './order';
+import type { PaymentFields } from './PaymentEntry';
+
+type Props = TiendaScreenProps<'Cobro'>;
+
+/** The address dialog opens this long after the screen, so the patient first sees where it is. */
+export const ADDRESS_DIALOG_DELAY_MS = 500;
+export const ADDRESS_MAX_LENGTH = 200;
+
+// After an accepted order the screen stays (a swipe closes the thank-you dialog alone) with its
+// copy of the lines: a second tap on pay must not order them again.
+const ALREADY_ORDERED: Envelope = {
+  result: false,
+  message: 'Tu pedido ya fue recibido, no es necesario pagarlo de nuevo.',
+};
+
+/** The order payment: the lines, the address and its dialog, the sending and the thank-you. */
+export function useCobro({ navigation, route }: Props) {
+  const { tipo, total, zona_elegida, tienda, refresh } = route.params;
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const direccionCliente = useAppSelector((state) => state.clienteData.direccion);
+
+  const [carretilla, setCarretilla] = useState<CartLine[]>([]);
+  const [direccion_entrega, setDireccionEntrega] = useState(() =>
+    startingAddress(tipo, direccionCliente).slice(0, ADDRESS_MAX_LENGTH),
+  );
+  const [modal_editar_direccion, setModalEditarDireccion] = useState(false);
+  const [modal_gracias, setModalGracias] = useState(false);
+  const [mensaje_compra, setMensajeCompra] = useState<string | undefined>(undefined);
+
+  const mounted = useRef(true);
+  const inFlight = useRef<Promise<Envelope<unknown>> | null>(null);
+  const ordered = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    void dispatch(ActionCreators.fetchGetCarretilla()).then(() => {
+      const lines = store.getState().carretillaData;
+      if (mounted.current) setCarretilla(Array.isArray(lines) ? lines : []);
+    });
+    const timer = asksForAddress(tipo)
+      ? setTimeout(() => setModalEditarDireccion(true), ADDRESS_DIALOG_DELAY_MS)
+      : undefined;
+    return () => {
+      mounted.current = false;
+      if (timer) clearTimeout(timer);
+    };
+    // Only when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  /** One order at a time: a second tap while one is on its way waits for the same answer. */
+  const send = useCallback(
+    (payment: PaymentFields): Promise<Envelope<unknown>> => {
+      if (ordered.current) return Promise.resolve({ ...ALREADY_ORDERED });
+      if (inFlight.current) return inFlight.current;
+      const body = orderBody({
+        tipo,
+        payment,
+        direccion: direccion_entrega,
+        zone: zona_elegida,
+        total,
+        lines: carretilla,
+      });
+      const request = Api.hacerPedido(body).finally(() => {
+        inFlight.current = null;
+      });
+      inFlight.current = request;
+      return request;
+    },
+    [tipo, total, zona_elegida, direccion_entrega, carretilla],
+  );
+
+  const onPaid = useCallback(
+    async (answer: Envelope<unknown>) => {
+      if (tienda !== true || ordered.current) return;
+      ordered.current = true;
+      await dispatch(ActionCreators.cleanCarretilla());
+      if (!mounted.current) return;
+      setMensajeCompra(messageOf(answer));
+      setModalGracias(true);
+    },
+    [dispatch, tienda],
+  );
+
+  const closeThanks = useCallback(() => {
+    setModalGracias(false);
+    if (typeof refresh === 'function') refresh();
+    navigation.pop(3);
+  }, [navigation, refresh]);
+
+  return {
+    tipo,
+    total,
+    carretilla,
+    direccion_entrega,
+    setDireccionEntrega,
+    modal_editar_direccion,
+    openAddress: () => setModalEditarDireccion(true),
+    closeAddress: () => setModalEditarDireccion(false),
+    modal_gracias,
+    mensaje_compra,
+    dismissThanks: () => setModalGracias(false),
+    closeThanks,
+    send,
+    onPaid,
+  };
+}
