@@ -46,10 +46,9 @@ describe('the web app', () => {
       await see(page.getByRole('heading', { name: title, exact: true }).filter({ visible: true }));
     }
 
-    // The store's first screen has no header: its title is drawn by the screen itself, so the
-    // word shows twice, there and under the tab's icon.
+    // The store's first screen has no stack header: it draws its own title.
     await tap(tab(page, 'Tiendita'));
-    await see(text(page, 'Tiendita').nth(1));
+    await see(page.getByRole('heading', { name: 'Tienda', exact: true }).filter({ visible: true }));
 
     await tap(tab(page, 'Perfil'));
     await see(text(page, 'Nuestra próxima meta'));
