@@ -11,6 +11,8 @@ import { registerAccount, registerPublicAccount } from './routes/cuenta';
 import { registerPictures, registerUploads } from './routes/fotos';
 import { registerOAuth } from './routes/oauth';
 import { registerPerfil } from './routes/perfil';
+import { registerPlan } from './routes/plan';
+import { registerRecetas } from './routes/recetas';
 import { registerWeb } from './routes/web';
 
 export type ServerOptions = {
@@ -96,6 +98,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     registerAccount(api, db);
     registerPerfil(api, db);
     registerUploads(api, db, uploadsDir);
+    registerPlan(api, db);
+    registerRecetas(api, db);
   });
   registerPictures(app, [uploadsDir, SEED_PICTURES_DIR]);
   registerWeb(app, webRoot);
