@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Image } from 'react-native';
 
 import { Text } from '../../widgets/Text';
 import { renderScreen, type FetchReply } from '../test-utils';
@@ -71,7 +72,7 @@ describe('Recetas', () => {
     expect(refreshing()).toBe(true);
     expect(await screen.findByRole('button', { name: 'Desayunos' })).toBeTruthy();
     expect(refreshing()).toBe(false);
-    const images = screen.UNSAFE_getAllByType(require('react-native').Image);
+    const images = screen.UNSAFE_getAllByType(Image);
     expect(images.map((i) => i.props.source.uri)).toEqual([
       'http://127.0.0.1:8787/miniaturas/recetas_desayunos.jpg',
       'http://127.0.0.1:8787/miniaturas/recetas_refacciones.jpg',
@@ -189,6 +190,6 @@ describe('RecetasDetalle', () => {
     expect(screenText()).toMatch(/Atol de elote/);
     expect(screenText()).not.toMatch(/NaN|undefined|null|\[object/);
     // Only the band: no photograph without an address.
-    expect(screen.UNSAFE_getAllByType(require('react-native').Image)).toHaveLength(1);
+    expect(screen.UNSAFE_getAllByType(Image)).toHaveLength(1);
   });
 });
