@@ -162,6 +162,17 @@ const PICTURES = {
     '#6b4226',
     '#f5cba7',
   ]),
+  'recetas_refacciones.jpg': dish('Refacciones', '#fde2b8', ['#f4d03f', '#6e3b1f', '#e67e22']),
+  'receta_chocobanano.jpg': dish('Chocobananos de yogur', '#f3e0c7', [
+    '#f9e79f',
+    '#6e3b1f',
+    '#ffffff',
+  ]),
+  'receta_mango_pepitoria.jpg': dish('Mango con pepitoria', '#fff1b8', [
+    '#f5b041',
+    '#7dcea0',
+    '#f4d03f',
+  ]),
   'receta_rellenitos.jpg': dish('Rellenitos al horno', '#f9d5a7', [
     '#2c1b12',
     '#e59866',

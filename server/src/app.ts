@@ -14,6 +14,8 @@ import { registerOAuth } from './routes/oauth';
 import { registerPagos } from './routes/pagos';
 import { registerPedidos } from './routes/pedidos';
 import { registerPerfil } from './routes/perfil';
+import { registerPlan } from './routes/plan';
+import { registerRecetas } from './routes/recetas';
 import { registerTienda } from './routes/tienda';
 import { registerWeb } from './routes/web';
 
@@ -104,6 +106,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     registerPagos(api, db, uploadsDir);
     registerPedidos(api, db, uploadsDir);
     registerTienda(api, db);
+    registerPlan(api, db);
+    registerRecetas(api, db);
   });
   registerPictures(app, [uploadsDir, SEED_PICTURES_DIR]);
   registerWeb(app, webRoot);

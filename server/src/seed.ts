@@ -737,6 +737,51 @@ const RECIPES: [string, string, RecipeSeed[]][] = [
       },
     ],
   ],
+  [
+    'Refacciones',
+    'recetas_refacciones.jpg',
+    [
+      {
+        nombre: 'Chocobananos de yogur griego',
+        url: 'receta_chocobanano.jpg',
+        porciones: 4,
+        tiempo: 20,
+        dificultad: 'Fácil',
+        macros: [6, 24, 5],
+        ingredientes: [
+          '2 bananos maduros partidos a la mitad',
+          '1/2 taza de yogur griego natural',
+          '2 cucharadas de cacao en polvo',
+          '1 cucharadita de miel de abeja',
+          '4 palitos de madera',
+        ],
+        pasos: [
+          'Ensarta cada mitad de banano en un palito y congélalas 1 hora.',
+          'Mezcla el yogur con el cacao y la miel.',
+          'Baña los bananos en la mezcla y congélalos 2 horas más.',
+        ],
+      },
+      {
+        nombre: 'Mango verde con limón y pepitoria',
+        url: 'receta_mango_pepitoria.jpg',
+        porciones: 1,
+        tiempo: 5,
+        dificultad: 'Fácil',
+        macros: [3, 22, 4],
+        ingredientes: [
+          '1 mango verde en tiras',
+          'Jugo de 1 limón',
+          '1 cucharada de pepitoria molida',
+          '1 pizca de sal',
+        ],
+        pasos: [
+          'Pela el mango y córtalo en tiras.',
+          'Báñalo con el limón.',
+          'Espolvorea la pepitoria y la sal justo antes de comer.',
+        ],
+      },
+    ],
+  ],
 ];
 
 function seedRecipes(db: Db) {
@@ -1341,13 +1386,15 @@ function seedMealPlan(db: Db, now: Date, cliente: number) {
     entregados_cantidad_cenas: 6,
     created_at: localDateTime(daysFrom(now, -20, 8)),
   });
-  for (let day = 1; day <= 4; day++) {
+  // The last days' meals went out; the next days' are waiting in the kitchen.
+  for (let day = -3; day <= 4; day++) {
     for (const tiempo of MEALS) {
       insert(db, 'comidas_programadas', {
         paquetes_id: paquete,
         fecha: localDate(daysFrom(now, day)),
         tiempo,
         cantidad: 1,
+        estado: day <= 0 ? 'entregada' : 'programada',
       });
     }
   }

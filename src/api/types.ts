@@ -112,3 +112,53 @@ export type Product = { id?: number | string; [field: string]: unknown };
 
 /** A cart line: the product as the adding screen held it, with the units added. */
 export type CartLine = Product & { cantidad: number };
+
+// Meal-plan account and recipes.
+
+/** First element of `paquete` in api/estadodecuenta: meals bought and delivered by kind. */
+export type Paquete = {
+  id?: number;
+  cantidad_refas?: number;
+  cantidad_desayunos?: number;
+  cantidad_almuerzos?: number;
+  cantidad_cenas?: number;
+  entregados_cantidad_refas?: number;
+  entregados_cantidad_desayunos?: number;
+  entregados_cantidad_almuerzos?: number;
+  entregados_cantidad_cenas?: number;
+  [field: string]: unknown;
+};
+
+/** A line under the balance: `cantidad` meals of the kind `tiempo` (singular). */
+export type MealCount = { cantidad?: number; tiempo?: string; [field: string]: unknown };
+
+/** `records` of api/estadodecuenta. `plan` is 1 while deliveries are active. */
+export type EstadoDeCuenta = {
+  paquete?: Paquete[];
+  credito?: number;
+  comidas?: MealCount[];
+  plan?: number | string | boolean;
+};
+
+export type RecipeCategory = {
+  id?: number;
+  descripcion?: string;
+  url?: string;
+  [field: string]: unknown;
+};
+
+/** A recipe of a category's list, handed whole to the detail screen. */
+export type Recipe = {
+  id?: number;
+  nombre?: string;
+  url?: string;
+  porciones?: number | string;
+  tiempo?: number | string;
+  dificultad?: string;
+  proteina?: number | string;
+  carbohidrato?: number | string;
+  grasa?: number | string;
+  ingredientes?: string;
+  receta?: string;
+  [field: string]: unknown;
+};

@@ -2,7 +2,7 @@ import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigat
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { Cliente, Consulta } from '../api/types';
+import type { Cliente, Consulta, Recipe } from '../api/types';
 
 // Every route of the app with its parameters, typed once. Callbacks travel as parameters
 // (the dashboard's reload and booking acknowledgement, the store's cart re-read).
@@ -48,7 +48,7 @@ export type MenuParamList = {
 export type RecetasParamList = {
   Recetas: undefined;
   ListaRecetas: { categorias_id: number | string; titulo?: string };
-  RecetasDetalle: { receta: Record<string, unknown> };
+  RecetasDetalle: { receta: Recipe };
 };
 
 export type TiendaParamList = {

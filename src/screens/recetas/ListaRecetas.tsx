@@ -1,6 +1,53 @@
-import { ScreenPlaceholder } from '../../app/ScreenPlaceholder';
-import type { RecetasScreenProps } from '../../app/routes';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback } from 'react';
+import { FlatList, StyleSheet } from 'react-native';
 
-export default function ListaRecetas({ route }: RecetasScreenProps<'ListaRecetas'>) {
-  return <ScreenPlaceholder title={route.params?.titulo || 'Categorías'} />;
+import type { Recipe } from '../../api/types';
+import type { RecetasParamList } from '../../app/routes';
+import { Palette } from '../../widgets/Palette';
+import RecipeCard, { RECIPE_CARD_LENGTH } from './components/RecipeCard';
+import { keyOf } from './recipeFormat';
+import { useListaRecetas } from './useRecetas';
+
+// The stack's own props: the tab named like this stack's first screen leaves the composite
+// props' navigate() without parameters.
+type Props = NativeStackScreenProps<RecetasParamList, 'ListaRecetas'>;
+
+const getItemLayout = (_: unknown, index: number) => ({
+  length: RECIPE_CARD_LENGTH,
+  offset: RECIPE_CARD_LENGTH * index,
+  index,
+});
+
+// The header title comes from the route's `titulo` (see the navigation map).
+export default function ListaRecetas({ navigation, route }: Props) {
+  const { recetas } = useListaRecetas(route.params?.categorias_id);
+
+  const abrir = useCallback(
+    (receta: Recipe) => navigation.navigate('RecetasDetalle', { receta }),
+    [navigation],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: Recipe }) => <RecipeCard receta={item} onPress={abrir} />,
+    [abrir],
+  );
+
+  return (
+    <FlatList
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      data={recetas}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      getItemLayout={getItemLayout}
+      initialNumToRender={4}
+      windowSize={7}
+      showsVerticalScrollIndicator={false}
+    />
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Palette.background_app },
+  content: { paddingTop: 14 },
+});

@@ -1,0 +1,142 @@
+import * as Linking from 'expo-linking';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { Api } from '../../api/Api';
+import { messageOf } from '../../api/envelope';
+import type { Envelope, EstadoDeCuenta } from '../../api/types';
+import { settings } from '../../config/settings';
+import { showDialog } from '../../widgets/dialog';
+import {
+  INITIAL_CUENTA,
+  phoneText,
+  readStatement,
+  whatsappLink,
+  type CuentaState,
+} from './statement';
+
+const SERVER_PROBLEM = 'Ocurrio un error intenta de nuevo mas tarde.';
+
+async function send<T>(request: () => Promise<Envelope<T>>): Promise<Envelope<T>> {
+  try {
+    return await request();
+  } catch {
+    return { result: false };
+  }
+}
+
+function showListo(answer: Envelope) {
+  showDialog('Listo', messageOf(answer), [{ text: 'Entiendo' }], { cancelable: false });
+}
+
+/** Tomorrow's local date: a cancellation holds for that day only. */
+function tomorrowKey(now = new Date()): string {
+  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+  return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
+}
+
+/** The statement of the meal plan and its two changes, each sent once per tap. */
+export function useCuenta() {
+  const [cuenta, setCuenta] = useState<CuentaState>(INITIAL_CUENTA);
+  // The deliveries switch's spinner; on until the statement after the change has arrived.
+  const [isLoading, setIsLoading] = useState(false);
+  const [cancelando, setCancelando] = useState(false);
+  const [canceladoPara, setCanceladoPara] = useState<string | null>(null);
+
+  const mounted = useRef(false);
+  const sendingPlan = useRef(false);
+  const sendingCancel = useRef(false);
+  const cancelledFor = useRef<string | null>(null);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const loadEstado = useCallback(async () => {
+    const answer = await send(() => Api.getEstadoDeCuenta<EstadoDeCuenta>());
+    if (!mounted.current || !answer.result) return;
+    const check = readStatement(answer.records, INITIAL_CUENTA);
+    if (!check.ok) {
+      showDialog(
+        'Problema en el servidor',
+        SERVER_PROBLEM + check.problem,
+        [{ text: 'Entiendo' }],
+        {
+          cancelable: false,
+        },
+      );
+      return;
+    }
+    setCuenta((prev) => {
+      const reading = readStatement(answer.records, prev);
+      return reading.ok ? reading.state : prev;
+    });
+  }, []);
+
+  // Loaded once when the screen is created; the state changes only when the answer arrives.
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void loadEstado();
+  }, [loadEstado]);
+
+  const cancelarManana = useCallback(async () => {
+    // A tap while the request runs, or after tomorrow is already cancelled, sends nothing.
+    if (sendingCancel.current || cancelledFor.current === tomorrowKey()) return;
+    sendingCancel.current = true;
+    setCancelando(true);
+    const dia = tomorrowKey();
+    const answer = await send(() => Api.cancelarManana({ paquetes_id: cuenta.paquetes_id }));
+    sendingCancel.current = false;
+    if (!mounted.current) return;
+    setCancelando(false);
+    if (!answer.result) return;
+    cancelledFor.current = dia;
+    setCanceladoPara(dia);
+    showListo(answer);
+  }, [cuenta.paquetes_id]);
+
+  const cambiarEstadoPlan = useCallback(
+    async (estado: boolean) => {
+      if (sendingPlan.current) return;
+      sendingPlan.current = true;
+      setIsLoading(true);
+      const answer = await send(() => Api.cambiarEstadoPlan({ estado }));
+      if (mounted.current && answer.result) {
+        showListo(answer);
+        // The switch follows the server: it changes once the new statement says so.
+        await loadEstado();
+      }
+      sendingPlan.current = false;
+      if (mounted.current) setIsLoading(false);
+    },
+    [loadEstado],
+  );
+
+  const abrirWhatsapp = useCallback(async () => {
+    const url = whatsappLink(settings.mealPlanWhatsapp);
+    try {
+      if (await Linking.canOpenURL(url)) {
+        await Linking.openURL(url);
+        return;
+      }
+    } catch {
+      // Treated as a phone without WhatsApp.
+    }
+    showDialog(
+      'No se logro abrir Whatsapp comunicate con nosotros al ' +
+        phoneText(settings.mealPlanPhone, ' '),
+    );
+  }, []);
+
+  return {
+    cuenta,
+    isLoading,
+    cancelando,
+    canceladoManana: canceladoPara !== null && canceladoPara === tomorrowKey(),
+    cancelarManana,
+    cambiarEstadoPlan,
+    abrirWhatsapp,
+  };
+}

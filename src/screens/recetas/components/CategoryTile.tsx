@@ -1,0 +1,65 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import type { RecipeCategory } from '../../../api/types';
+import { Palette } from '../../../widgets/Palette';
+import { Text } from '../../../widgets/Text';
+import { pictureSource, textOf } from '../recipeFormat';
+
+const PICTURE_HEIGHT = 200;
+const LABEL_HEIGHT = 48;
+const GAP = 14;
+/** Every tile takes this height, its gap included: the list places tiles without measuring. */
+export const CATEGORY_TILE_LENGTH = PICTURE_HEIGHT + LABEL_HEIGHT + GAP;
+
+function CategoryTile({
+  categoria,
+  onPress,
+}: {
+  categoria: RecipeCategory;
+  onPress: (categoria: RecipeCategory) => void;
+}) {
+  const nombre = textOf(categoria.descripcion);
+  const source = pictureSource(categoria.url);
+  return (
+    <Pressable
+      onPress={() => onPress(categoria)}
+      accessibilityRole="button"
+      accessibilityLabel={nombre}
+      style={styles.tile}
+    >
+      <View style={styles.pictureBox}>
+        {source ? (
+          <Image
+            source={source}
+            style={styles.picture}
+            resizeMode="cover"
+            accessibilityIgnoresInvertColors
+          />
+        ) : null}
+      </View>
+      <View style={styles.label}>
+        <Text style={styles.name} numberOfLines={1}>
+          {nombre}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+export default memo(CategoryTile);
+
+const styles = StyleSheet.create({
+  tile: {
+    height: PICTURE_HEIGHT + LABEL_HEIGHT,
+    marginBottom: GAP,
+    marginHorizontal: 14,
+    borderRadius: 14,
+    overflow: 'hidden',
+    backgroundColor: Palette.background_white,
+  },
+  pictureBox: { height: PICTURE_HEIGHT, backgroundColor: Palette.gris_celda },
+  picture: { width: '100%', height: PICTURE_HEIGHT },
+  label: { height: LABEL_HEIGHT, justifyContent: 'center', paddingHorizontal: 14 },
+  name: { fontSize: 16, fontWeight: 'bold', color: Palette.letra_obscura },
+});

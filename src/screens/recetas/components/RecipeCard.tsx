@@ -1,0 +1,71 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import type { Recipe } from '../../../api/types';
+import { Palette } from '../../../widgets/Palette';
+import { Text } from '../../../widgets/Text';
+import { pictureSource, textOf } from '../recipeFormat';
+import RecipeFacts from './RecipeFacts';
+
+const PICTURE_HEIGHT = 160;
+const BODY_HEIGHT = 76;
+const GAP = 14;
+/** Every card takes this height, its gap included. */
+export const RECIPE_CARD_LENGTH = PICTURE_HEIGHT + BODY_HEIGHT + GAP;
+
+function RecipeCard({ receta, onPress }: { receta: Recipe; onPress: (receta: Recipe) => void }) {
+  const nombre = textOf(receta.nombre);
+  const source = pictureSource(receta.url);
+  return (
+    <Pressable
+      onPress={() => onPress(receta)}
+      accessibilityRole="button"
+      accessibilityLabel={nombre}
+      style={styles.card}
+    >
+      <View style={styles.pictureBox}>
+        {source ? (
+          <Image
+            source={source}
+            style={styles.picture}
+            resizeMode="cover"
+            accessibilityIgnoresInvertColors
+          />
+        ) : null}
+      </View>
+      <View style={styles.body}>
+        <Text style={styles.name} numberOfLines={1}>
+          {nombre}
+        </Text>
+        <RecipeFacts receta={receta} />
+      </View>
+    </Pressable>
+  );
+}
+
+export default memo(RecipeCard);
+
+const styles = StyleSheet.create({
+  card: {
+    height: PICTURE_HEIGHT + BODY_HEIGHT,
+    marginBottom: GAP,
+    marginHorizontal: 14,
+    borderRadius: 14,
+    backgroundColor: Palette.background_white,
+    shadowColor: Palette.azul_obscuro,
+    shadowOpacity: 0.12,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  pictureBox: {
+    height: PICTURE_HEIGHT,
+    borderTopLeftRadius: 14,
+    borderTopRightRadius: 14,
+    overflow: 'hidden',
+    backgroundColor: Palette.gris_celda,
+  },
+  picture: { width: '100%', height: PICTURE_HEIGHT },
+  body: { height: BODY_HEIGHT, paddingHorizontal: 12, justifyContent: 'space-evenly' },
+  name: { fontSize: 15, fontWeight: 'bold', color: Palette.letra_obscura },
+});

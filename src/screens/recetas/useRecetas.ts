@@ -1,0 +1,69 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { Api } from '../../api/Api';
+import type { Envelope, Recipe, RecipeCategory } from '../../api/types';
+import { recordsOf } from './recipeFormat';
+
+async function load(request: () => Promise<Envelope>): Promise<Envelope> {
+  try {
+    return await request();
+  } catch {
+    return { result: false };
+  }
+}
+
+function useMounted() {
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+/** The recipe categories: loaded once and on every pull; a failed or empty load keeps the tiles. */
+export function useCategorias() {
+  const [categorias, setCategorias] = useState<RecipeCategory[]>([]);
+  const [isLoading, setIsLoading] = useState(true);
+  const mounted = useMounted();
+  const loading = useRef(false);
+
+  const getCategorias = useCallback(async () => {
+    // A pull while the list is loading waits for that load.
+    if (loading.current) return;
+    loading.current = true;
+    setIsLoading(true);
+    const answer = await load(() => Api.getCategoriaRecetas());
+    loading.current = false;
+    if (!mounted.current) return;
+    setIsLoading(false);
+    const lista = answer.result ? recordsOf<RecipeCategory>(answer.records) : undefined;
+    if (lista && lista.length > 0) setCategorias(lista);
+  }, [mounted]);
+
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void getCategorias();
+  }, [getCategorias]);
+
+  return { categorias, isLoading, getCategorias };
+}
+
+/** The recipes of one category, loaded when the screen opens; a failed load leaves the list empty. */
+export function useListaRecetas(categoriasId: unknown) {
+  const [recetas, setRecetas] = useState<Recipe[]>([]);
+  const mounted = useMounted();
+
+  useEffect(() => {
+    void load(() => Api.getListaRecetas(categoriasId as number | string | undefined)).then(
+      (answer) => {
+        if (!mounted.current || !answer.result) return;
+        setRecetas(recordsOf<Recipe>(answer.records) ?? []);
+      },
+    );
+  }, [categoriasId, mounted]);
+
+  return { recetas };
+}
