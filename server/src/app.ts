@@ -9,6 +9,7 @@ import { isRefusal } from './fields';
 import { DEFAULT_DB_FILE, DEFAULT_UPLOADS_DIR, DEFAULT_WEB_ROOT, SEED_PICTURES_DIR } from './paths';
 import { registerAccount, registerPublicAccount } from './routes/cuenta';
 import { registerPictures, registerUploads } from './routes/fotos';
+import { registerMenu } from './routes/menu';
 import { registerOAuth } from './routes/oauth';
 import { registerPerfil } from './routes/perfil';
 import { registerWeb } from './routes/web';
@@ -96,6 +97,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     registerAccount(api, db);
     registerPerfil(api, db);
     registerUploads(api, db, uploadsDir);
+    registerMenu(api, db);
   });
   registerPictures(app, [uploadsDir, SEED_PICTURES_DIR]);
   registerWeb(app, webRoot);
