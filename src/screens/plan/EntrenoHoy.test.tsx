@@ -54,6 +54,10 @@ const showHoy = (entreno: TrainingPlan) =>
     extra: ['Manana', 'Entrenos'].map((name) => ({ name, component: StandIn })),
   });
 
+/** The texts matching, in the order they are drawn. */
+const shownInOrder = (pattern: RegExp) =>
+  screen.getAllByText(pattern).map((t) => t.props.children as string);
+
 beforeEach(() => {
   jest.clearAllMocks();
   canOpenURL.mockResolvedValue(true);
@@ -73,9 +77,7 @@ describe('EntrenoHoy', () => {
     expect(screen.getByRole('header', { name: 'Entreno de Hoy' })).toBeTruthy();
     expect(await screen.findByText('Ejercicios de Piernas')).toBeTruthy();
     expect(screen.getByText('Video de Piernas')).toBeTruthy();
-    const titulo = screen.getByText('Piernas');
-    const fecha = screen.getByText('fecha de Piernas');
-    expect(screen.UNSAFE_root.findAll((n) => n === titulo || n === fecha)[0]).toBe(titulo);
+    expect(shownInOrder(/^(fecha de )?Piernas$/)).toEqual(['Piernas', 'fecha de Piernas']);
     expect(screen.queryByText('Otro hoy')).toBeNull();
     expect(screen.queryByText('😅')).toBeNull();
 
@@ -152,11 +154,12 @@ describe('Entrenos', () => {
     expect(screen.getByRole('header', { name: 'Entrenamientos' })).toBeTruthy();
     expect(await screen.findByText('Ejercicios de Lunes')).toBeTruthy();
     expect(screen.getByText('Ejercicios de Martes')).toBeTruthy();
-    const texts = screen.UNSAFE_root.findAll(
-      (n) => typeof n.props.children === 'string' && n.type === Text,
-    ).map((n) => n.props.children);
-    expect(texts.indexOf('fecha de Lunes')).toBeLessThan(texts.indexOf('Lunes'));
-    expect(texts.indexOf('Lunes')).toBeLessThan(texts.indexOf('fecha de Martes'));
+    expect(shownInOrder(/^(fecha de )?(Lunes|Martes)$/)).toEqual([
+      'fecha de Lunes',
+      'Lunes',
+      'fecha de Martes',
+      'Martes',
+    ]);
     expect(screen.getByText('Desliza para ver más')).toBeTruthy();
   });
 
