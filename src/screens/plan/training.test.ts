@@ -2,14 +2,13 @@ import { exchangeCards } from './exchangeLists';
 import {
   dayTexts,
   isSet,
-  logoUri,
   nationalPhone,
   reportLink,
   todayOf,
   tomorrowOf,
   trainingDays,
-  trainingPlans,
 } from './training';
+import { logoUri, trainingPlans } from './trainingPlans';
 
 const IMAGES = 'https://img.clinica.example/';
 

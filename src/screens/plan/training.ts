@@ -1,11 +1,6 @@
-// Reading training plans and days from the server, and the link to report a missing training.
+// Reading a plan's training days, and the link to report a missing training.
 import { isRecord, shownText } from '../../api/envelope';
 import type { TrainingDay, TrainingPlan } from '../../api/types';
-
-/** The plans of an answer's records; anything that is not a record is left out. */
-export function trainingPlans(records: unknown): TrainingPlan[] {
-  return Array.isArray(records) ? (records.filter(isRecord) as TrainingPlan[]) : [];
-}
 
 /** A plan's training days; a missing or malformed list counts as empty. */
 export function trainingDays(plan: TrainingPlan | undefined): TrainingDay[] {
@@ -46,18 +41,4 @@ export function reportLink(whatsapp: string): string {
 /** An eight-digit national number as two groups of four; any other form as it is. */
 export function nationalPhone(phone: string): string {
   return /^\d{8}$/.test(phone) ? `${phone.slice(0, 4)} ${phone.slice(4)}` : phone;
-}
-
-/**
- * Where the plan's logo is loaded from: a file name under the clinic's picture folder, or an
- * address under the clinic's image base. Anything else loads nothing.
- */
-export function logoUri(logo: unknown, imageUrl: string): string | null {
-  if (typeof logo !== 'string' || logo.trim() === '' || imageUrl === '') return null;
-  const value = logo.trim();
-  if (/^[a-z][a-z0-9+.-]*:/i.test(value) || value.startsWith('//')) {
-    return value.startsWith(imageUrl) ? value : null;
-  }
-  if (value.includes('..') || value.includes('\\')) return null;
-  return imageUrl + 'miniaturas/' + value.replace(/^\/+/, '');
 }

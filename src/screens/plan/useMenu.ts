@@ -5,7 +5,7 @@ import { Api } from '../../api/Api';
 import { isRecord } from '../../api/envelope';
 import type { Envelope, MenuDay, TrainingPlan } from '../../api/types';
 import { buildMenuDays } from './menuDays';
-import { trainingPlans } from './training';
+import { trainingPlans } from './trainingPlans';
 
 async function safely(request: () => Promise<Envelope<unknown>>): Promise<Envelope<unknown>> {
   try {

@@ -1,10 +1,11 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Palette } from '../../../widgets/Palette';
 import { Text } from '../../../widgets/Text';
+
+const ATRAS = require('../../../imagenes/atras.png');
 
 /** The training screens draw their own bar: a back arrow and a centred bold title. */
 export default function TrainingTopBar({ title }: { title: string }) {
@@ -19,7 +20,7 @@ export default function TrainingTopBar({ title }: { title: string }) {
         onPress={() => navigation.goBack()}
         style={styles.back}
       >
-        <Ionicons name="arrow-back" size={26} color={Palette.azul} />
+        <Image source={ATRAS} style={styles.arrow} />
       </Pressable>
       <Text style={styles.title} accessibilityRole="header">
         {title}
@@ -38,6 +39,7 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.background_app,
   },
   back: { width: 40, height: 36, justifyContent: 'center' },
+  arrow: { width: 26, height: 26 },
   title: {
     flex: 1,
     textAlign: 'center',
