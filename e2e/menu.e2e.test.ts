@@ -112,6 +112,7 @@ describe('the menu tab', () => {
     await see(text(page, 'Termina con 5 minutos de savasana.'));
     await tap(text(page, 'Termina con 5 minutos de savasana.'));
     // The javascript: link is only text; tapping it does nothing.
+    expect(await page.getByRole('link', { name: 'Descarga la guía de la clase' }).count()).toBe(0);
     await tap(text(page, 'Descarga la guía de la clase'));
     await see(button(page, 'Clase completa de yoga restaurativo'));
 

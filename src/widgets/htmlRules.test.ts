@@ -1,4 +1,11 @@
-import { cleanAttributes, imageSource, keepNode, linkTarget, shownTag } from './htmlRules';
+import {
+  cleanAttributes,
+  cleanElement,
+  imageSource,
+  keepNode,
+  linkTarget,
+  shownTag,
+} from './htmlRules';
 
 const IMAGES = 'https://img.clinica.example/';
 
@@ -101,4 +108,22 @@ describe('keepNode and shownTag: what reaches the view', () => {
     ['font', 'span'],
     [undefined, 'span'],
   ])('<%s> shows as <%s>', (name, tag) => expect(shownTag(name)).toBe(tag));
+});
+
+describe('cleanElement', () => {
+  it.each([
+    [
+      { name: 'A', attribs: { href: 'https://x.example/', onclick: 'x()' } },
+      'a',
+      { href: 'https://x.example/' },
+    ],
+    [{ name: 'a', attribs: { href: 'javascript:x()' } }, 'span', {}],
+    [{ name: 'a' }, 'span', {}],
+    [{ name: 'marquee', attribs: { onstart: 'x()' } }, 'span', {}],
+    [{ name: 'p', attribs: { style: 'display:none' } }, 'p', {}],
+  ])('%j becomes <%s> with %j', (element, name, attribs) => {
+    const el = { ...element };
+    cleanElement(el, IMAGES);
+    expect(el).toEqual({ name, attribs });
+  });
 });

@@ -161,12 +161,16 @@ export function shownTag(name: string | undefined): string {
   return ALLOWED.has(tag) ? tag : 'span';
 }
 
-/** Cleans an element in place: its tag name and its attributes. */
+/**
+ * Cleans an element in place: its tag name and its attributes. A link left without an address
+ * becomes plain text, so it does not look like something to tap.
+ */
 export function cleanElement(
   element: Required<Pick<HtmlNode, 'name'>> & HtmlNode,
   imageUrl: string,
 ) {
   const tag = shownTag(element.name);
-  element.attribs = cleanAttributes(tag, element.attribs, imageUrl);
-  element.name = tag;
+  const attribs = cleanAttributes(tag, element.attribs, imageUrl);
+  element.attribs = attribs;
+  element.name = tag === 'a' && attribs.href === undefined ? 'span' : tag;
 }
