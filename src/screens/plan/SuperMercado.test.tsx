@@ -55,4 +55,15 @@ describe('SuperMercado', () => {
     await waitFor(() => expect(screen.queryByLabelText('Cargando')).toBeNull());
     expect(screen.queryByRole('header')).toBeNull();
   });
+
+  it('draws only the rows on screen of a group with a thousand foods', async () => {
+    const items = Array.from({ length: 1000 }, (_, i) => ({
+      id: i + 1,
+      descripcion: `Alimento ${i + 1}`,
+      porcion: '1 taza',
+    }));
+    show({ body: { result: true, message: '', records: [{ id: 1, descripcion: 'Todo', items }] } });
+    expect(await screen.findByText('Alimento 1')).toBeTruthy();
+    expect(screen.queryAllByText(/^Alimento \d+$/).length).toBeLessThan(100);
+  });
 });

@@ -1,28 +1,37 @@
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, SectionList, StyleSheet, View } from 'react-native';
 
 import type { MenuScreenProps } from '../../app/routes';
 import { Palette } from '../../widgets/Palette';
 import { Text } from '../../widgets/Text';
-import type { ExchangeCard } from './exchangeLists';
+import type { ExchangeCard, ExchangeRow } from './exchangeLists';
 import { useSuperMercado } from './useSuperMercado';
 
 type Props = MenuScreenProps<'SuperMercado'>;
 
-function Lista({ item }: { item: ExchangeCard }) {
+// Each list is drawn as one white card: its title on top, its foods as rows, a closing edge.
+// As sections of one list, a group of a thousand foods only draws the rows on screen.
+function Titulo({ section }: { section: ExchangeCard }) {
   return (
-    <View style={styles.card}>
+    <View style={styles.cardTop}>
       <Text style={styles.titulo} accessibilityRole="header">
-        {item.descripcion}
+        {section.descripcion}
       </Text>
-      {item.items.map((row) => (
-        <View key={row.key} style={styles.fila}>
-          <Text style={styles.mitad}>{row.descripcion}</Text>
-          <Text style={styles.mitad}>{row.porcion}</Text>
-        </View>
-      ))}
     </View>
   );
 }
+
+function Fila({ item }: { item: ExchangeRow }) {
+  return (
+    <View style={styles.cardRow}>
+      <View style={styles.fila}>
+        <Text style={styles.mitad}>{item.descripcion}</Text>
+        <Text style={styles.mitad}>{item.porcion}</Text>
+      </View>
+    </View>
+  );
+}
+
+const Cierre = () => <View style={styles.cardBottom} />;
 
 export default function SuperMercado(_props: Props) {
   const { isLoading, listaSuper } = useSuperMercado();
@@ -36,28 +45,45 @@ export default function SuperMercado(_props: Props) {
           accessibilityLabel="Cargando"
         />
       ) : null}
-      <FlatList
-        data={listaSuper}
-        keyExtractor={(l) => l.key}
-        renderItem={({ item }) => <Lista item={item} />}
+      <SectionList
+        sections={listaSuper.map((l) => ({ ...l, data: l.items }))}
+        keyExtractor={(row) => row.key}
+        renderSectionHeader={({ section }) => <Titulo section={section} />}
+        renderItem={({ item }) => <Fila item={item} />}
+        renderSectionFooter={Cierre}
+        stickySectionHeadersEnabled={false}
         contentContainerStyle={styles.list}
       />
     </View>
   );
 }
 
+const CARD = {
+  marginHorizontal: 16,
+  paddingHorizontal: 16,
+  backgroundColor: Palette.background_white,
+} as const;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.background_app },
   spinner: { marginTop: 20 },
   list: { paddingVertical: 12 },
-  card: {
-    marginHorizontal: 16,
-    marginBottom: 14,
-    padding: 16,
-    borderRadius: 14,
-    backgroundColor: Palette.background_white,
+  cardTop: {
+    ...CARD,
+    paddingTop: 16,
+    paddingBottom: 8,
+    borderTopLeftRadius: 14,
+    borderTopRightRadius: 14,
   },
-  titulo: { color: Palette.verde_2, fontSize: 18, fontWeight: 'bold', marginBottom: 8 },
+  cardRow: CARD,
+  cardBottom: {
+    ...CARD,
+    height: 16,
+    marginBottom: 14,
+    borderBottomLeftRadius: 14,
+    borderBottomRightRadius: 14,
+  },
+  titulo: { color: Palette.verde_2, fontSize: 18, fontWeight: 'bold' },
   fila: {
     flexDirection: 'row',
     paddingVertical: 8,
