@@ -10,6 +10,7 @@ import { DEFAULT_DB_FILE, DEFAULT_UPLOADS_DIR, DEFAULT_WEB_ROOT, SEED_PICTURES_D
 import { registerConsultas } from './routes/consultas';
 import { registerAccount, registerPublicAccount } from './routes/cuenta';
 import { registerPictures, registerUploads } from './routes/fotos';
+import { registerMenu } from './routes/menu';
 import { registerOAuth } from './routes/oauth';
 import { registerPagos } from './routes/pagos';
 import { registerPedidos } from './routes/pedidos';
@@ -105,6 +106,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     registerConsultas(api, db);
     registerPagos(api, db, uploadsDir);
     registerPedidos(api, db, uploadsDir);
+    registerMenu(api, db);
     registerTienda(api, db);
     registerPlan(api, db);
     registerRecetas(api, db);

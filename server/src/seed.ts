@@ -355,8 +355,16 @@ function seedMenu(db: Db, cliente: number, stamp: string) {
   insert(db, 'menus', row);
 }
 
-// A training day per weekday, Sunday first (the index of Date.getDay()).
-const TRAINING: { titulo: string; ejercicios: string[]; link: [string, string] }[] = [
+// A training day per weekday, Sunday first (the index of Date.getDay()). Pictures lie under
+// the clinic's image folder, so the app may show them.
+type TrainingSeed = {
+  titulo: string;
+  ejercicios: string[];
+  link: [string, string];
+  foto?: string;
+};
+
+const TRAINING: TrainingSeed[] = [
   {
     titulo: 'Descanso activo',
     ejercicios: [
@@ -380,6 +388,7 @@ const TRAINING: { titulo: string; ejercicios: string[]; link: [string, string] }
       'Técnica de sentadilla',
       'https://www.youtube.com/results?search_query=sentadilla+con+mancuernas+tecnica',
     ],
+    foto: 'ejercicio_sentadilla.jpg',
   },
   {
     titulo: 'Cardio HIIT',
@@ -415,6 +424,7 @@ const TRAINING: { titulo: string; ejercicios: string[]; link: [string, string] }
       'Plancha correcta',
       'https://www.youtube.com/results?search_query=plancha+abdominal+correcta',
     ],
+    foto: 'ejercicio_plancha.jpg',
   },
   {
     titulo: 'Cuerpo completo',
@@ -437,9 +447,80 @@ const TRAINING: { titulo: string; ejercicios: string[]; link: [string, string] }
   },
 ];
 
-/** Two weeks back and a month ahead, so that today and tomorrow always have a training day. */
+// The yoga studio's sessions take turns day after day.
+const YOGA: TrainingSeed[] = [
+  {
+    titulo: 'Yoga para la espalda',
+    ejercicios: [
+      'Gato y vaca: 10 respiraciones.',
+      'Postura del niño: 1 minuto.',
+      'Torsión sentada: 30 segundos por lado.',
+    ],
+    link: [
+      'Yoga para la espalda baja',
+      'https://www.youtube.com/results?search_query=yoga+espalda+baja',
+    ],
+  },
+  {
+    titulo: 'Flujo de pie',
+    ejercicios: [
+      'Saludo al sol A: 5 rondas.',
+      'Guerrero II y ángulo extendido: 5 respiraciones por lado.',
+      'Árbol: 30 segundos por lado.',
+    ],
+    link: [
+      'Saludo al sol paso a paso',
+      'https://www.youtube.com/results?search_query=saludo+al+sol+paso+a+paso',
+    ],
+    foto: 'yoga_guerrero.jpg',
+  },
+  {
+    titulo: 'Movilidad de cadera',
+    ejercicios: [
+      'Paloma: 1 minuto por lado.',
+      'Lagartija baja: 45 segundos por lado.',
+      'Mariposa reclinada: 2 minutos.',
+    ],
+    link: [
+      'Movilidad de cadera',
+      'https://www.youtube.com/results?search_query=movilidad+de+cadera+yoga',
+    ],
+  },
+];
+
+// Today's yoga session as the studio pasted it from its web page: a tracking script, an
+// embedded video and an inline handler came along. The app shows the words and runs none of it.
+const PASTED_SESSION = {
+  titulo: 'Yoga restaurativo',
+  entreno:
+    '<p>Respiración consciente: 3 minutos sentada, inhalando en 4 tiempos y exhalando en 6.</p>' +
+    '<script>window.__pwned = true; document.title = "pwned";</script>' +
+    '<p>Saludo al sol suave: 3 rondas, sin prisa.</p>' +
+    '<p><img src="https://cdn.estudioprana.example/pixel.gif" onerror="window.__pwned = true" ' +
+    'alt="">Postura de piernas en la pared: 5 minutos.</p>' +
+    '<iframe src="https://www.youtube.com/embed/restaurativo" width="560" height="315" ' +
+    'onload="window.__pwned = true"></iframe>' +
+    '<p onclick="window.__pwned = true">Termina con 5 minutos de savasana.</p>',
+  links:
+    '<p><a href="javascript:window.__pwned=true">Descarga la guía de la clase</a></p>' +
+    '<p><a href="https://www.youtube.com/results?search_query=yoga+restaurativo">' +
+    'Clase completa de yoga restaurativo</a></p>',
+};
+
+function trainingHtml(t: TrainingSeed): { entreno: string; links: string } {
+  const foto = t.foto ? `<p><img src="miniaturas/${t.foto}" alt="${t.titulo}"></p>` : '';
+  return {
+    entreno: t.ejercicios.map((e) => `<p>${e}</p>`).join('') + foto,
+    links: `<p><a href="${t.link[1]}">${t.link[0]}</a></p>`,
+  };
+}
+
+/**
+ * Two plans. Strength and cardio: two weeks back and a month ahead, so that today and tomorrow
+ * always have a training day. Yoga: ten days back and three weeks ahead, today's session pasted.
+ */
 function seedTraining(db: Db, now: Date, cliente: number) {
-  const plan = insert(db, 'planes_entreno', {
+  const fuerza = insert(db, 'planes_entreno', {
     clientes_id: cliente,
     nombre: 'Fuerza y cardio, 12 semanas',
     logo: 'entreno_fitgt.jpg',
@@ -449,20 +530,34 @@ function seedTraining(db: Db, now: Date, cliente: number) {
     const date = daysFrom(now, day);
     const t = TRAINING[date.getDay()];
     insert(db, 'entrenos', {
-      planes_entreno_id: plan,
+      planes_entreno_id: fuerza,
       fecha: localDate(date),
       titulo: t.titulo,
-      entreno: t.ejercicios.map((e) => `<p>${e}</p>`).join(''),
-      links: `<p><a href="${t.link[1]}">${t.link[0]}</a></p>`,
+      ...trainingHtml(t),
     });
+  }
+
+  const yoga = insert(db, 'planes_entreno', {
+    clientes_id: cliente,
+    nombre: 'Yoga y movilidad, Estudio Prana',
+    logo: 'entreno_prana.jpg',
+    created_at: localDateTime(daysFrom(now, -10, 8)),
+  });
+  for (let day = -10; day <= 21; day++) {
+    const fecha = localDate(daysFrom(now, day));
+    const t = YOGA[(day + 30) % YOGA.length];
+    const session = day === 0 ? PASTED_SESSION : { titulo: t.titulo, ...trainingHtml(t) };
+    insert(db, 'entrenos', { planes_entreno_id: yoga, fecha, ...session });
   }
 }
 
+// The clinic's exchange lists by food group: each food in the portion that counts as one exchange.
 const EXCHANGE_LISTS: [string, [string, string][]][] = [
   [
     'Lácteos',
     [
       ['Leche descremada', '1 taza'],
+      ['Leche de almendras sin azúcar', '1 taza'],
       ['Yogur griego natural', '3/4 de taza'],
       ['Queso fresco', '1 onza'],
       ['Requesón', '1/4 de taza'],
@@ -476,6 +571,8 @@ const EXCHANGE_LISTS: [string, [string, string][]][] = [
       ['Claras de huevo', '2 unidades'],
       ['Atún en agua', '1/4 de lata'],
       ['Lomito de res', '1 onza'],
+      ['Tilapia o filete de pescado blanco', '1 1/2 onzas'],
+      ['Pechuga de pavo en rodajas', '2 rodajas'],
     ],
   ],
   [
@@ -486,6 +583,18 @@ const EXCHANGE_LISTS: [string, [string, string][]][] = [
       ['Avena en hojuelas', '1/3 de taza'],
       ['Papa cocida', '1/2 unidad mediana'],
       ['Pan integral', '1 rebanada'],
+      ['Tamalito de chipilín', '1 unidad pequeña'],
+      ['Plátano cocido', '1/4 de unidad'],
+      ['Elote cocido', '1/2 unidad'],
+    ],
+  ],
+  [
+    'Leguminosas',
+    [
+      ['Frijoles negros cocidos', '1/2 taza'],
+      ['Frijoles volteados sin manteca', '1/3 de taza'],
+      ['Lentejas cocidas', '1/2 taza'],
+      ['Garbanzos cocidos', '1/3 de taza'],
     ],
   ],
   [
@@ -496,6 +605,9 @@ const EXCHANGE_LISTS: [string, [string, string][]][] = [
       ['Papaya', '1 taza'],
       ['Fresas', '1 1/4 de taza'],
       ['Mango', '1/2 unidad'],
+      ['Piña', '3/4 de taza'],
+      ['Sandía', '1 1/4 de taza'],
+      ['Jocotes de temporada', '6 unidades'],
     ],
   ],
   [
@@ -505,6 +617,9 @@ const EXCHANGE_LISTS: [string, [string, string][]][] = [
       ['Güisquil', '1/2 taza'],
       ['Lechuga', '2 tazas'],
       ['Tomate', '1 unidad'],
+      ['Ejotes cocidos', '1/2 taza'],
+      ['Hierba mora o chipilín cocido', '1 taza'],
+      ['Zanahoria rallada', '1/2 taza'],
     ],
   ],
   [
@@ -514,6 +629,17 @@ const EXCHANGE_LISTS: [string, [string, string][]][] = [
       ['Almendras', '6 unidades'],
       ['Aceite de oliva', '1 cucharadita'],
       ['Crema de maní', '1/2 cucharada'],
+      ['Semillas de marañón', '6 unidades'],
+      ['Pepitoria', '1 cucharada'],
+    ],
+  ],
+  [
+    'Alimentos libres',
+    [
+      ['Café o té sin azúcar', 'Libre'],
+      ['Agua pura o agua mineral', 'Libre'],
+      ['Limón, chile y especias', 'Libre'],
+      ['Gelatina sin azúcar', '1 taza'],
     ],
   ],
 ];

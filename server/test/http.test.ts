@@ -80,7 +80,7 @@ describe('unknown paths', () => {
   it.each([
     ['GET', '/api/nada'],
     ['POST', '/api/perfil'],
-    ['GET', '/api/menu'],
+    ['POST', '/api/menu'],
     ['POST', '/api'],
   ] as const)('%s %s answers 404 with an envelope', async (method, url) => {
     const res = await call(server.app, token, method, url, method === 'POST' ? {} : undefined);

@@ -16,11 +16,16 @@ const one = (sql: string, ...args: unknown[]) =>
 const count = (sql: string, ...args: unknown[]) => Object.values(one(sql, ...args))[0] as number;
 
 describe('demo data', () => {
-  it('has a training day for today and for tomorrow', () => {
+  it('has a training day for today and for tomorrow in each plan', () => {
+    const plans = count('SELECT COUNT(*) FROM planes_entreno');
+    expect(plans).toBe(2);
     for (const day of [0, 1]) {
       expect(
-        count('SELECT COUNT(*) FROM entrenos WHERE fecha = ?', localDate(daysFrom(now, day))),
-      ).toBe(1);
+        count(
+          'SELECT COUNT(DISTINCT planes_entreno_id) FROM entrenos WHERE fecha = ?',
+          localDate(daysFrom(now, day)),
+        ),
+      ).toBe(plans);
     }
   });
 

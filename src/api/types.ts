@@ -162,3 +162,50 @@ export type Recipe = {
   receta?: string;
   [field: string]: unknown;
 };
+
+// Menu and training: the weekly menu's days, training plans and exchange lists.
+/** One day of the weekly menu, built by the menu hub from the menu record. */
+export type MenuDay = {
+  id: number;
+  dia: string;
+  color: string;
+  imagen: import('react-native').ImageSourcePropType;
+  tiempo1: string;
+  tiempo2: string;
+  tiempo3: string;
+  tiempo4: string;
+  tiempo5: string;
+  tiempo6: string;
+  tiempo7: string;
+  /** As sent: a number or a text. */
+  proteina_gramos: unknown;
+  carbs_gramos: unknown;
+  grasa_gramos: unknown;
+  proteina_porciones: unknown;
+  carbs_porciones: unknown;
+  grasa_porciones: unknown;
+  calorias_gk: unknown;
+};
+
+/** One training day of a plan; the server flags today's and tomorrow's. */
+export type TrainingDay = {
+  titulo?: unknown;
+  fecha?: unknown;
+  /** HTML from the server: shown only through the HTML text widget. */
+  entreno?: unknown;
+  links?: unknown;
+  hoy?: unknown;
+  manana?: unknown;
+  [field: string]: unknown;
+};
+
+export type TrainingPlan = {
+  id?: unknown;
+  nombre?: unknown;
+  logo?: unknown;
+  entrenos?: unknown;
+  [field: string]: unknown;
+};
+
+export type ExchangeItem = { id?: unknown; descripcion?: unknown; porcion?: unknown };
+export type ExchangeList = { id?: unknown; descripcion?: unknown; items?: unknown };

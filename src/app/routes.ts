@@ -2,7 +2,7 @@ import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigat
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { Cliente, Consulta, Recipe } from '../api/types';
+import type { Cliente, Consulta, MenuDay, Recipe, TrainingDay, TrainingPlan } from '../api/types';
 
 // Every route of the app with its parameters, typed once. Callbacks travel as parameters
 // (the dashboard's reload and booking acknowledgement, the store's cart re-read).
@@ -39,10 +39,10 @@ export type CuentaParamList = {
 export type MenuParamList = {
   Menu: undefined;
   SuperMercado: undefined;
-  DetalleMenu: { item: Record<string, unknown> };
-  Entrenos: { entreno: Record<string, unknown> };
-  Manana: { manana: Record<string, unknown> };
-  EntrenoHoy: { entreno: Record<string, unknown> };
+  DetalleMenu: { item: MenuDay };
+  Entrenos: { entreno: TrainingPlan };
+  Manana: { manana: TrainingDay };
+  EntrenoHoy: { entreno: TrainingPlan };
 };
 
 export type RecetasParamList = {
@@ -106,9 +106,11 @@ export type CuentaScreenProps<T extends keyof CuentaParamList> = CompositeScreen
   NativeStackScreenProps<CuentaParamList, T>,
   TabProps<'Plan'>
 >;
+// The stack's first route shares its name with its tab, which would leave navigate() without a
+// usable route type; the menu screens only move within their own stack.
 export type MenuScreenProps<T extends keyof MenuParamList> = CompositeScreenProps<
   NativeStackScreenProps<MenuParamList, T>,
-  TabProps<'Menu'>
+  NativeStackScreenProps<RootParamList>
 >;
 export type RecetasScreenProps<T extends keyof RecetasParamList> = CompositeScreenProps<
   NativeStackScreenProps<RecetasParamList, T>,

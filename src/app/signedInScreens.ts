@@ -14,9 +14,16 @@ export const Cuenta = lazy(() => import('../screens/plan/Cuenta'));
 export const Menu = lazy(() => import('../screens/plan/Menu'));
 export const SuperMercado = lazy(() => import('../screens/plan/SuperMercado'));
 export const DetalleMenu = lazy(() => import('../screens/plan/DetalleMenu'));
-export const Entrenos = lazy(() => import('../screens/plan/Entrenos'));
-export const Manana = lazy(() => import('../screens/plan/Manana'));
-export const EntrenoHoy = lazy(() => import('../screens/plan/EntrenoHoy'));
+// The three training screens share the HTML renderer: one chunk holds them all.
+export const Entrenos = lazy(() =>
+  import('../screens/plan/trainingScreens').then((m) => ({ default: m.Entrenos })),
+);
+export const Manana = lazy(() =>
+  import('../screens/plan/trainingScreens').then((m) => ({ default: m.Manana })),
+);
+export const EntrenoHoy = lazy(() =>
+  import('../screens/plan/trainingScreens').then((m) => ({ default: m.EntrenoHoy })),
+);
 export const Recetas = lazy(() => import('../screens/recetas/Recetas'));
 export const ListaRecetas = lazy(() => import('../screens/recetas/ListaRecetas'));
 export const RecetasDetalle = lazy(() => import('../screens/recetas/RecetasDetalle'));

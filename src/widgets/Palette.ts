@@ -18,6 +18,8 @@ export const Palette = Object.freeze({
   rojo_palido: '#FFC7C9',
   verde: '#77a889',
   verde_1: '#1f7872',
+  // Every other day card of the weekly menu.
+  verde_tarjeta: '#175A56',
   verde_2: '#1f7872',
   verde_letra: '#1f7872',
   verde_obscuro: '#1f7872',

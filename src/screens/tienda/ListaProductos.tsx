@@ -69,7 +69,7 @@ export default function ListaProductos({ navigation, route }: Props) {
           hitSlop={10}
         >
           <Image
-            source={require('../../imagenes/back.png')}
+            source={require('../../imagenes/atras.png')}
             style={styles.back}
             accessibilityIgnoresInvertColors
           />

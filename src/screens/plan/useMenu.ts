@@ -1,0 +1,68 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { Api } from '../../api/Api';
+import { isRecord } from '../../api/envelope';
+import type { Envelope, MenuDay, TrainingPlan } from '../../api/types';
+import { buildMenuDays } from './menuDays';
+import { trainingPlans } from './trainingPlans';
+
+async function safely(request: () => Promise<Envelope<unknown>>): Promise<Envelope<unknown>> {
+  try {
+    return await request();
+  } catch {
+    return { result: false };
+  }
+}
+
+/**
+ * The weekly menu and the training plans, loaded again on every focus. The two answers are
+ * handled as they come; a failed menu keeps what the screen showed, a failed training list
+ * empties the training cards.
+ */
+export function useMenu() {
+  const [isLoading, setIsLoading] = useState(false);
+  const [sinMenu, setSinMenu] = useState(true);
+  const [menu, setMenu] = useState<Record<string, unknown>>({});
+  const [menuSaneado, setMenuSaneado] = useState<MenuDay[]>([]);
+  const [entrenos, setEntrenos] = useState<TrainingPlan[]>([]);
+
+  // Answers that come after the screen closed are dropped.
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const getMenu = useCallback(() => {
+    setIsLoading(true);
+    void safely(() => Api.getEntreno()).then((answer) => {
+      if (!mounted.current) return;
+      setEntrenos(answer?.result === true ? trainingPlans(answer.records) : []);
+    });
+    void safely(() => Api.getMenu()).then((answer) => {
+      if (!mounted.current) return;
+      setIsLoading(false);
+      if (answer?.result !== true) return;
+      const first: unknown = Array.isArray(answer.records) ? answer.records[0] : undefined;
+      if (!isRecord(first)) {
+        setSinMenu(true);
+        return;
+      }
+      setMenu(first);
+      setMenuSaneado(buildMenuDays(first));
+      setSinMenu(false);
+    });
+  }, []);
+
+  // The screen is loaded lazily and may mount already focused: useFocusEffect runs then too.
+  useFocusEffect(
+    useCallback(() => {
+      getMenu();
+    }, [getMenu]),
+  );
+
+  return { isLoading, sinMenu, menu, menuSaneado, entrenos };
+}

@@ -1,0 +1,82 @@
+// The one place that shows HTML from the server. Every text goes through the rules of
+// htmlRules.ts on its way from the parser to the view: no script, frame, handler or foreign
+// picture reaches it, and a link opens only a web page, after asking the phone.
+import RenderHTML, {
+  defaultSystemFonts,
+  type DomVisitorCallbacks,
+  type MixedStyleDeclaration,
+  type RenderersProps,
+} from '@native-html/render';
+import * as Linking from 'expo-linking';
+import { useMemo } from 'react';
+import { useWindowDimensions } from 'react-native';
+
+import { settings } from '../config/settings';
+import { errorKind } from '../platform/errorKind';
+import { FONT_FAMILY, FONT_FAMILY_BOLD } from './fonts';
+import { cleanElement, keepNode, linkTarget, type HtmlNode } from './htmlRules';
+import { Palette } from './Palette';
+
+type Props = {
+  html: string;
+  /** Paragraph colour. */
+  color: string;
+  /** Room taken around the text (card margins and padding), so pictures fit the screen. */
+  inset?: number;
+};
+
+async function openLink(href: string) {
+  const url = linkTarget(href);
+  if (!url) return;
+  try {
+    if (await Linking.canOpenURL(url)) await Linking.openURL(url);
+    else console.log('No se puede abrir el enlace del texto');
+  } catch (e) {
+    console.log('Falló la apertura del enlace del texto:', errorKind(e));
+  }
+}
+
+// Fixed for the whole run: the renderer rebuilds its engine when these change.
+const SYSTEM_FONTS = [...defaultSystemFonts, FONT_FAMILY, FONT_FAMILY_BOLD];
+const IGNORE = (node: unknown) => !keepNode(node as HtmlNode, settings.imageUrl);
+const VISITORS: DomVisitorCallbacks = {
+  onElement: (element) => cleanElement(element, settings.imageUrl),
+};
+const RENDERERS_PROPS: Partial<RenderersProps> = {
+  a: { onPress: (_event, href) => void openLink(href) },
+};
+const TEXT_PROPS = { allowFontScaling: false } as const;
+const LINK_STYLE: MixedStyleDeclaration = {
+  fontFamily: FONT_FAMILY_BOLD,
+  color: Palette.verde_1,
+  textDecorationLine: 'none',
+};
+const TAGS_STYLES: Record<string, MixedStyleDeclaration> = {
+  a: LINK_STYLE,
+  b: { fontFamily: FONT_FAMILY_BOLD },
+  strong: { fontFamily: FONT_FAMILY_BOLD },
+};
+
+export function HtmlText({ html, color, inset = 0 }: Props) {
+  const { width } = useWindowDimensions();
+  const source = useMemo(() => ({ html }), [html]);
+  const baseStyle = useMemo<MixedStyleDeclaration>(
+    () => ({ fontFamily: FONT_FAMILY, fontSize: 15, color }),
+    [color],
+  );
+  if (html.trim() === '') return null;
+  return (
+    <RenderHTML
+      source={source}
+      contentWidth={Math.max(0, width - inset)}
+      baseStyle={baseStyle}
+      tagsStyles={TAGS_STYLES}
+      systemFonts={SYSTEM_FONTS}
+      ignoreDomNode={IGNORE}
+      domVisitors={VISITORS}
+      enableCSSInlineProcessing={false}
+      renderersProps={RENDERERS_PROPS}
+      defaultTextProps={TEXT_PROPS}
+    />
+  );
+}
