@@ -23,6 +23,11 @@ export const ROW_HEIGHT = 64;
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
+/** A real calendar day written "YYYY-MM-DD" (dayjs would roll "2026-13-40" over). */
+function isDay(key: string): boolean {
+  return DAY.test(key) && dayjs(key).format('YYYY-MM-DD') === key;
+}
+
 function readSlot(value: unknown): Slot | undefined {
   if (!isRecord(value) || typeof value.inicio !== 'string') return undefined;
   return dayjs(value.inicio).isValid() ? { inicio: value.inicio } : undefined;
@@ -36,9 +41,7 @@ function readSlot(value: unknown): Slot | undefined {
 export function readDisponibilidad(records: unknown): Disponibilidad | undefined {
   if (!isRecord(records)) return undefined;
   const out: Disponibilidad = {};
-  for (const day of Object.keys(records)
-    .filter((k) => DAY.test(k) && dayjs(k).isValid())
-    .sort()) {
+  for (const day of Object.keys(records).filter(isDay).sort()) {
     const list = records[day];
     out[day] = Array.isArray(list) ? list.map(readSlot).filter((s) => s !== undefined) : [];
   }
