@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Text } from '../../widgets/Text';
 
 import { showDialog } from '../../widgets/dialog';
 import { renderScreen, type FetchReply, type FetchRoutes } from '../test-utils';

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Text } from '../../widgets/Text';
 
 import type { PrincipalParamList } from '../../app/routes';
 import { renderScreen, type FetchReply, type FetchRoutes } from '../test-utils';
