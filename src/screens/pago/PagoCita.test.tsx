@@ -166,7 +166,7 @@ describe('PagoCita', () => {
     typeCard();
     await pay();
     expect((payments()[0].body as { total: unknown }).total).toBe(300);
-    expect(await screen.findByText('Agenda en línea: true, aviso: function')).toBeTruthy();
+    expect(await screen.findByText('Agenda en línea: true, aviso: undefined')).toBeTruthy();
   });
 
   it('shows a refusal in the "Espera" dialog, keeps the entry and the agenda closed', async () => {
