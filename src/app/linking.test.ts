@@ -116,15 +116,41 @@ describe('reopening an address', () => {
       signedOut.getStateFromPath!(path, signedOut.config as never) as unknown as
         { routes: { name: string }[] } | undefined;
     expect(read('/cita/agenda?esOnline=true')).toBeUndefined();
-    expect(read('/')?.routes[0].name).toBe('SignedOut');
-    expect(read('/registro')?.routes[0].name).toBe('SignedOut');
+    expect(read('/')).toBeUndefined();
+    expect(read('/entrar')?.routes[0].name).toBe('SignedOut');
+    expect(read('/entrar/registro')?.routes[0].name).toBe('SignedOut');
   });
 
   it('a signed-in reload on a signed-out address opens the dashboard', () => {
-    expect(signedIn.getStateFromPath!('/registro', signedIn.config as never)).toBeUndefined();
-    // The library's own reading of it would name a route of neither area.
-    expect(getStateFromPath('/registro', signedIn.config as never)?.routes[0].name).not.toBe(
-      'SignedIn',
+    expect(
+      signedIn.getStateFromPath!('/entrar/registro', signedIn.config as never),
+    ).toBeUndefined();
+    // The library's own reading of it would open the signed-out area.
+    expect(getStateFromPath('/entrar/registro', signedIn.config as never)?.routes[0].name).toBe(
+      'SignedOut',
     );
+  });
+
+  it('after signing in, addresses are read into the signed-in area, and back after signing out', () => {
+    const linking = linkingFor(false);
+    const read = (path: string) =>
+      (linking.getStateFromPath!(path, linking.config as never) as { routes: Route[] } | undefined)
+        ?.routes[0].name;
+    expect(read('/cita/modalidad')).toBeUndefined();
+    expect(
+      linking.getPathFromState!(
+        perfilStack({ name: 'Dashboard' }) as never,
+        linking.config as never,
+      ),
+    ).toBe('/');
+    expect(read('/cita/modalidad')).toBe('SignedIn');
+    const signedOutState = {
+      index: 0,
+      routes: [{ name: 'SignedOut', state: { index: 0, routes: [{ name: 'IniciarSesion' }] } }],
+    };
+    expect(linking.getPathFromState!(signedOutState as never, linking.config as never)).toBe(
+      '/entrar',
+    );
+    expect(read('/cita/modalidad')).toBeUndefined();
   });
 });

@@ -31,7 +31,11 @@ const KEPT: Record<string, Record<string, (value: string) => unknown>> = {
   Agendamiento: { esOnline: parseFlag },
 };
 
-const signedInScreens: PathConfigMap<RootParamList> = {
+const screens: PathConfigMap<RootParamList> = {
+  SignedOut: {
+    path: 'entrar',
+    screens: { IniciarSesion: '', RegistroNuevo: 'registro' },
+  },
   SignedIn: {
     path: '',
     screens: {
@@ -51,13 +55,6 @@ const signedInScreens: PathConfigMap<RootParamList> = {
       Recetas: { path: 'recetas', screens: { Recetas: '' } },
       Tiendita: { path: 'tiendita', screens: { Tienda: '' } },
     },
-  },
-};
-
-const signedOutScreens: PathConfigMap<RootParamList> = {
-  SignedOut: {
-    path: '',
-    screens: { IniciarSesion: '', RegistroNuevo: 'registro' },
   },
 };
 
@@ -124,14 +121,17 @@ function readable(state: State): State {
   } as State;
 }
 
+const names = namesOf(screens);
+const AREAS = new Set<string>(['SignedIn', 'SignedOut']);
+
 /**
- * The linking options of one area. An address of the other area (a signed-out reload on a
- * booking address, say) opens this area's first screen, never the other area.
+ * The linking options, starting in the area the sign-in check chose. An address is only read
+ * into the area shown at that moment: a signed-out reload on a booking address shows the login,
+ * a signed-in one on the login's address the dashboard; the areas change only by signing in
+ * and out.
  */
 export function linkingFor(signedIn: boolean): LinkingOptions<RootParamList> {
-  const screens = signedIn ? signedInScreens : signedOutScreens;
-  const area = signedIn ? 'SignedIn' : 'SignedOut';
-  const names = namesOf(screens);
+  let area = signedIn ? 'SignedIn' : 'SignedOut';
   const config: Config = { screens };
   return {
     // Phones open no links into the app; the browser's address is read without a prefix.
@@ -143,6 +143,9 @@ export function linkingFor(signedIn: boolean): LinkingOptions<RootParamList> {
       return readable(state as State) as typeof state;
     },
     getPathFromState(state, options) {
+      // Every change of the navigation comes through here: it tells the area now shown.
+      const shown = state.routes[state.index ?? state.routes.length - 1]?.name;
+      if (shown && AREAS.has(shown)) area = shown;
       return defaultPathFromState(addressable(state as State, names), options);
     },
   };
