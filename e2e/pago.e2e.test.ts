@@ -43,39 +43,18 @@ async function newPatient(): Promise<{ email: string; password: string }> {
   return who;
 }
 
-/**
- * From the dashboard's booking tile to the payment. While the modality screen is still a stand-in
- * without its "En línea" button, the test opens the payment from it as that button will: through
- * the screen's own navigation, with the online price.
- */
+/** From the dashboard's booking tile, "En línea", to the payment of the online price. */
 async function openPayment(page: Page) {
   const who = await newPatient();
   await openApp(page);
   await signIn(page, who.email, who.password);
   await tap(button(page, 'Agenda tu cita'));
-  const online = button(page, 'En línea');
-  if (await online.count()) {
-    await tap(online);
-  } else {
-    await see(page.getByRole('heading', { name: '¿Modalidad?', exact: true }));
-    await page.evaluate((total) => {
-      type Fiber = { return: Fiber | null; memoizedProps?: Record<string, unknown> };
-      const title = [...document.querySelectorAll('[role="heading"]')].find(
-        (el) => el.textContent === '¿Modalidad?',
-      );
-      const key = title && Object.keys(title).find((k) => k.startsWith('__reactFiber$'));
-      let fiber = key ? ((title as unknown as Record<string, Fiber>)[key] ?? null) : null;
-      while (fiber && !(fiber.memoizedProps?.navigation && fiber.memoizedProps?.route)) {
-        fiber = fiber.return;
-      }
-      const navigation = fiber?.memoizedProps?.navigation as
-        { navigate: (name: string, params: object) => void } | undefined;
-      if (!navigation) throw new Error('no navigation on the modality screen');
-      navigation.navigate('PagoCita', { esOnline: true, total, onAgendar: () => undefined });
-    }, PRICE);
-  }
-  await see(text(page, `Para continuar debes efectuar el pago de tu cita que es de Q${PRICE}.00`));
+  await tap(button(page, 'En línea'));
+  await seeAmount(page);
 }
+
+const seeAmount = (page: Page) =>
+  see(text(page, `Para continuar debes efectuar el pago de tu cita que es de Q${PRICE}.00`));
 
 async function enterCard(page: Page, number: string) {
   await field(page, 'Número de Tarjeta').fill(number);
@@ -114,9 +93,12 @@ describe('paying an online appointment', () => {
     expect(payments()).toHaveLength(1);
   });
 
-  it('opens the agenda after an approved card', async () => {
+  it('opens the agenda after an approved card, also after a reload of the page', async () => {
     const { page } = h;
     await openPayment(page);
+    // The reload loses the dashboard's acknowledgement; the price comes back from the address.
+    await page.reload();
+    await seeAmount(page);
     await enterCard(page, '4242 4242 4242 4242');
     const answer = page.waitForResponse((r) => r.url().endsWith('/api/pagarcita'));
     await tap(button(page, PAY));

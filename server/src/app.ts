@@ -7,6 +7,7 @@ import { openDatabase } from './db';
 import { MESSAGES, refused } from './envelope';
 import { isRefusal } from './fields';
 import { DEFAULT_DB_FILE, DEFAULT_UPLOADS_DIR, DEFAULT_WEB_ROOT, SEED_PICTURES_DIR } from './paths';
+import { registerCitas } from './routes/citas';
 import { registerConsultas } from './routes/consultas';
 import { registerAccount, registerPublicAccount } from './routes/cuenta';
 import { registerPictures, registerUploads } from './routes/fotos';
@@ -102,6 +103,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     api.addHook('onRequest', requireToken(db));
     registerAccount(api, db);
     registerPerfil(api, db);
+    registerCitas(api, db);
     registerUploads(api, db, uploadsDir);
     registerConsultas(api, db);
     registerPagos(api, db, uploadsDir);

@@ -17,7 +17,7 @@ function menuColumns(): string {
   return cols.join(',\n  ');
 }
 
-export const SCHEMA_VERSION = 1;
+export const SCHEMA_VERSION = 2;
 
 export const SCHEMA = `
 CREATE TABLE clientes (

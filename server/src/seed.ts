@@ -1,5 +1,6 @@
 // Demo data of the clinic: two patients, their consultations, appointments, menu, training, meal
 // plan, and the clinic's recipes, store and free slots. Dates are laid out around the first start.
+import { ensureSlots } from './agenda';
 import { daysFrom, localDate, localDateTime } from './dates';
 import { insert, type Db } from './db';
 import { hashPassword } from './passwords';
@@ -179,28 +180,9 @@ function seedPrices(db: Db) {
   insert(db, 'precios', { concepto: 'envio', precio: 25 });
 }
 
-const IN_PERSON_HOURS = [8, 9, 10, 11, 15, 16];
-const ONLINE_HOURS = [7, 12, 13, 18, 19];
-
-/** Three weeks of slots, Monday to Saturday (Saturday mornings only). Answers their ids by key. */
+/** The agenda's slots from the clinic's hours (agenda.ts), answered by "inicio|es_online". */
 function seedFreeSlots(db: Db, now: Date): Map<string, number> {
-  const ids = new Map<string, number>();
-  for (let day = 1; day <= 21; day++) {
-    const date = daysFrom(now, day);
-    const weekday = date.getDay();
-    if (weekday === 0) continue;
-    for (const [online, hours] of [
-      [0, IN_PERSON_HOURS],
-      [1, ONLINE_HOURS],
-    ] as const) {
-      for (const hour of hours) {
-        if (weekday === 6 && hour >= 12) continue;
-        const inicio = localDateTime(daysFrom(now, day, hour));
-        ids.set(`${inicio}|${online}`, insert(db, 'horarios', { inicio, es_online: online }));
-      }
-    }
-  }
-  return ids;
+  return ensureSlots(db, now);
 }
 
 /** The first day at least `days` ahead that is a weekday. */

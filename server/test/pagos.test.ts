@@ -11,15 +11,20 @@ let server: TestServer;
 let ana: string;
 let dir: string;
 let db: Database.Database;
+let writer: Database.Database;
 
 beforeAll(async () => {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'verdalia-pagos-'));
   server = await startServer({ dbFile: path.join(dir, 'verdalia.db') });
   ana = await signIn(server.app);
   db = new Database(path.join(dir, 'verdalia.db'), { readonly: true });
+  writer = new Database(path.join(dir, 'verdalia.db'));
 });
+// As a booking does: every test pays for a new appointment.
+afterEach(() => writer.prepare('UPDATE pagos SET usado = 1').run());
 afterAll(async () => {
   db.close();
+  writer.close();
   await server.close();
   fs.rmSync(dir, { recursive: true, force: true });
 });
@@ -104,12 +109,28 @@ describe('api/pagarcita by card', () => {
     expect(res.statusCode).toBe(401);
   });
 
+  it('answers the unspent payment instead of charging the same appointment twice', async () => {
+    const first = (await pagar(card({ numero_tarjeta: '4012888888881881' }))).json();
+    const before = pagos().length;
+    const again = (await pagar(card({ numero_tarjeta: TEST_CARDS.declined }))).json();
+    expect(again).toMatchObject({ result: true, records: { pagos_id: first.records.pagos_id } });
+    expect(pagos()).toHaveLength(before);
+
+    writer.prepare('UPDATE pagos SET usado = 1 WHERE id = ?').run(first.records.pagos_id);
+    const next = (
+      await pagar(card({ numero_tarjeta: '4012888888881881', cvv_tarjeta: '456' }))
+    ).json();
+    expect(next.records.pagos_id).not.toBe(first.records.pagos_id);
+    expect(pagos()).toHaveLength(before + 1);
+  });
+
   it('never keeps the card number or the security code', async () => {
     const number = '5555555555554444';
     const cvc = '918';
     await pagar(
       card({ numero_tarjeta: '4000056655665556', cvv_tarjeta: '318', ano_tarjeta: '35' }),
     );
+    writer.prepare('UPDATE pagos SET usado = 1').run();
     await pagar(card({ numero_tarjeta: number, cvv_tarjeta: cvc }));
     const rows = pagos();
     expect(rows.map((r) => r.ultimos4)).toEqual(expect.arrayContaining(['4444', '5556']));

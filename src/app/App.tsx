@@ -1,4 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -24,8 +23,6 @@ onTokenRenewed((fcm) => {
   void Api.updateFCM({ fcm });
 });
 
-const documentTitle = { formatter: () => 'Verdalia' };
-
 export default function App() {
   return (
     <Provider store={store}>
@@ -42,9 +39,7 @@ function Root() {
   if (settingsProblems.length > 0) return <SettingsProblems problems={settingsProblems} />;
   return (
     <View style={styles.root}>
-      <NavigationContainer documentTitle={documentTitle}>
-        <RootGate />
-      </NavigationContainer>
+      <RootGate />
       <BannerHost />
       <DialogHost />
     </View>

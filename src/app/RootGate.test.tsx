@@ -1,6 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories and the late load below can only require */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
 import { render, screen, waitFor } from '@testing-library/react-native';
 
 import { USER_LOGED_IN } from '../api/session';
@@ -21,11 +20,7 @@ jest.mock('../screens/account/RegistroNuevo', () => ({
 jest.mock('./signedInScreens', () => require('./testStandIns').standInModule());
 
 function renderGate() {
-  render(
-    <NavigationContainer>
-      <RootGate />
-    </NavigationContainer>,
-  );
+  render(<RootGate />);
 }
 
 beforeEach(async () => {

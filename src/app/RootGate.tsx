@@ -1,23 +1,34 @@
+import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { useEffect, useState, type ComponentType } from 'react';
 
 import { isSignedIn } from '../api/session';
 import { errorKind } from '../platform/errorKind';
 import { showDialog } from '../widgets/dialog';
+import { linkingFor } from './linking';
 import { createRootNavigator } from './navigation';
+import type { RootParamList } from './routes';
 
 type Gate = {
   signedIn: boolean;
   checkedSignIn: boolean;
   // Built once, together with the check's result; never rebuilt.
   RootNavigator: ComponentType | null;
+  linking: LinkingOptions<RootParamList> | undefined;
 };
 
-/** Reads the sign-in flag once and then shows the area it points to; nothing before that. */
+const documentTitle = { formatter: () => 'Verdalia' };
+
+/**
+ * Reads the sign-in flag once and then shows the area it points to; nothing before that. The
+ * navigation container comes only then, so that the page's address is read against the right
+ * area: a signed-out reload on a signed-in address shows the login.
+ */
 export function RootGate() {
   const [gate, setGate] = useState<Gate>({
     signedIn: false,
     checkedSignIn: false,
     RootNavigator: null,
+    linking: undefined,
   });
 
   useEffect(() => {
@@ -26,7 +37,12 @@ export function RootGate() {
       (answer) => {
         if (!alive) return;
         const signedIn = answer === true;
-        setGate({ signedIn, checkedSignIn: true, RootNavigator: createRootNavigator(signedIn) });
+        setGate({
+          signedIn,
+          checkedSignIn: true,
+          RootNavigator: createRootNavigator(signedIn),
+          linking: linkingFor(signedIn),
+        });
       },
       (err: unknown) => {
         console.warn('No se pudo leer la sesión:', errorKind(err));
@@ -38,6 +54,11 @@ export function RootGate() {
     };
   }, []);
 
-  const { checkedSignIn, RootNavigator } = gate;
-  return checkedSignIn && RootNavigator ? <RootNavigator /> : null;
+  const { checkedSignIn, RootNavigator, linking } = gate;
+  if (!checkedSignIn || !RootNavigator) return null;
+  return (
+    <NavigationContainer linking={linking} documentTitle={documentTitle}>
+      <RootNavigator />
+    </NavigationContainer>
+  );
 }

@@ -23,9 +23,10 @@ export type PagoParams = {
 
 export type PrincipalParamList = {
   Dashboard: undefined;
-  TipoCita: { onAgendar: Callback };
+  // The booking flow's acknowledgement does not survive a reload of the web page: optional.
+  TipoCita: { onAgendar?: Callback } | undefined;
   PagoCita: { esOnline: true; onAgendar?: Callback; total: number | string };
-  Agendamiento: { esOnline: boolean; onAgendar: Callback };
+  Agendamiento: { esOnline: boolean; onAgendar?: Callback };
   EditarPerfil: { cliente: Cliente; loadPerfil: Callback };
   DetalleConsulta: { consulta: Consulta; loadPerfil: Callback };
   Pago: PagoParams;

@@ -24,6 +24,22 @@ export function centsOf(value: unknown): number | undefined {
   return Number.isFinite(n) && n > 0 ? Math.round(n * 100) : undefined;
 }
 
+const ALREADY_PAID = 'Ya recibimos el pago de tu cita, ahora elige el horario.';
+
+type OpenPayment = { id: number; estado: string };
+
+/** An appointment payment that no booking has spent yet. */
+function unusedPayment(db: Db, clienteId: number): OpenPayment | undefined {
+  return db
+    .prepare(
+      `SELECT id, estado FROM pagos
+       WHERE clientes_id = ? AND concepto = 'cita' AND usado = 0
+         AND estado IN ('aprobado', 'pendiente')
+       ORDER BY id LIMIT 1`,
+    )
+    .get(clienteId) as OpenPayment | undefined;
+}
+
 export function registerPagos(app: FastifyInstance, db: Db, uploadsDir: string) {
   app.post('/api/pagarcita', { bodyLimit: PAYMENT_BODY_LIMIT }, async (req) => {
     const { clienteId } = sessionOf(req);
@@ -38,6 +54,10 @@ export function registerPagos(app: FastifyInstance, db: Db, uploadsDir: string) 
       return refused('El precio de la cita cambió, regresa e inicia de nuevo por favor.');
     }
 
+    // Coming back from the agenda and paying again would charge the same appointment twice.
+    const open = unusedPayment(db, clienteId);
+    if (open) return accepted(ALREADY_PAID, { pagos_id: open.id, estado: open.estado });
+
     const payment = await preparePayment({
       clienteId,
       concepto: 'cita',
@@ -47,16 +67,20 @@ export function registerPagos(app: FastifyInstance, db: Db, uploadsDir: string) 
     });
     let outcome;
     try {
-      outcome = db.transaction(() => recordPayment(db, payment))();
+      outcome = db.transaction(() => {
+        const earlier = unusedPayment(db, clienteId);
+        if (earlier) return { pagosId: earlier.id, duplicate: true, estado: earlier.estado };
+        return { ...recordPayment(db, payment), estado: payment.estado };
+      })();
     } catch (err) {
       await discardPayment(payment);
       throw err;
     }
     if (outcome.duplicate) await discardPayment(payment);
     const message =
-      payment.estado === 'aprobado'
+      outcome.estado === 'aprobado'
         ? 'Tu pago fue aprobado, ahora elige el horario de tu cita.'
         : 'Recibimos tu comprobante, ahora elige el horario de tu cita.';
-    return accepted(message, { pagos_id: outcome.pagosId, estado: payment.estado });
+    return accepted(message, { pagos_id: outcome.pagosId, estado: outcome.estado });
   });
 }

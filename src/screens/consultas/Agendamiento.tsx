@@ -1,6 +1,301 @@
-import { ScreenPlaceholder } from '../../app/ScreenPlaceholder';
-import type { PrincipalScreenProps } from '../../app/routes';
+import { useCallback, useMemo, useRef, useState, type ComponentRef } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { AgendaList, CalendarProvider, ExpandableCalendar } from 'react-native-calendars';
 
-export default function Agendamiento(props: PrincipalScreenProps<'Agendamiento'>) {
-  return <ScreenPlaceholder title="Agenda tu cita" />;
+import type { PrincipalScreenProps } from '../../app/routes';
+import { FONT_FAMILY, FONT_FAMILY_BOLD } from '../../widgets/fonts';
+import { Palette } from '../../widgets/Palette';
+import { Text } from '../../widgets/Text';
+import './agendaLocale';
+import ConfirmarCitaModal from './components/ConfirmarCitaModal';
+import {
+  buildSections,
+  calendarMarks,
+  confirmacionOf,
+  headingOf,
+  HEADING_HEIGHT,
+  ROW_HEIGHT,
+  sectionLayout,
+  SIN_ESPACIOS,
+  type AgendaRow,
+} from './slots';
+import { useAgendamiento, type Problema } from './useAgendamiento';
+
+type Props = PrincipalScreenProps<'Agendamiento'>;
+type CalendarRef = ComponentRef<typeof ExpandableCalendar>;
+
+// Months the month calendar can be scrolled back and ahead.
+const SCROLL_RANGE = 50;
+
+const PROBLEMAS: Record<Problema, string> = {
+  sinRespuesta:
+    'No pudimos cargar los horarios disponibles. Revisa tu conexión a internet e intenta de nuevo.',
+  sinDias: 'Por ahora no hay horarios disponibles para agendar. Intenta de nuevo más tarde.',
+};
+
+export default function Agendamiento({ navigation, route }: Props) {
+  // A reload of the page brings the flag back as text.
+  const esOnline = String(route.params?.esOnline) === 'true';
+  const volver = useCallback(() => navigation.popTo('Dashboard'), [navigation]);
+  const agenda = useAgendamiento({ esOnline, onAgendar: route.params?.onAgendar, volver });
+  const { isLoading, problema, disponibilidad, inicio, fin } = agenda;
+
+  const [dia, setDia] = useState<string | null>(null);
+  const [abierto, setAbierto] = useState(false);
+  const calendar = useRef<CalendarRef>(null);
+
+  const sections = useMemo(() => buildSections(disponibilidad), [disponibilidad]);
+  const layout = useMemo(() => sectionLayout(sections), [sections]);
+  const getItemLayout = useCallback((_: unknown, index: number) => layout(index), [layout]);
+  const marks = useMemo(
+    () => calendarMarks(disponibilidad, dia ?? inicio),
+    [disponibilidad, dia, inicio],
+  );
+
+  const { elegir } = agenda;
+  const renderItem = useCallback(
+    ({ item }: { item: AgendaRow }) => <SlotCell row={item} onPress={elegir} />,
+    [elegir],
+  );
+
+  if (isLoading) {
+    return (
+      <View style={styles.screen}>
+        <ActivityIndicator
+          style={styles.loading}
+          size="large"
+          color={Palette.verde_obscuro}
+          accessibilityLabel="Cargando horarios"
+        />
+      </View>
+    );
+  }
+
+  if (problema) {
+    return (
+      <View style={[styles.screen, styles.centered]}>
+        <View style={styles.panel}>
+          <Text style={styles.panelText} role="alert">
+            {PROBLEMAS[problema]}
+          </Text>
+          <Pressable
+            style={styles.retry}
+            onPress={agenda.reintentar}
+            accessibilityRole="button"
+            accessibilityLabel="Reintentar"
+          >
+            <Text style={styles.retryText}>Reintentar</Text>
+          </Pressable>
+        </View>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      <CalendarProvider date={inicio} onDateChanged={setDia} style={styles.screen}>
+        <ExpandableCalendar
+          ref={calendar}
+          firstDay={0}
+          minDate={inicio}
+          maxDate={fin}
+          pastScrollRange={SCROLL_RANGE}
+          futureScrollRange={SCROLL_RANGE}
+          hideExtraDays
+          disabledByDefault
+          disableAllTouchEventsForDisabledDays
+          markedDates={marks}
+          hideKnob
+          allowShadow={false}
+          onCalendarToggled={setAbierto}
+          theme={calendarTheme}
+        />
+        <Knob abierto={abierto} onPress={() => calendar.current?.toggleCalendarPosition()} />
+        <AgendaList
+          sections={sections}
+          renderItem={renderItem}
+          renderSectionHeader={renderHeading as never}
+          keyExtractor={keyOf}
+          getItemLayout={getItemLayout}
+          markToday={false}
+          initialNumToRender={12}
+          maxToRenderPerBatch={12}
+          windowSize={7}
+          style={styles.list}
+        />
+      </CalendarProvider>
+      <ConfirmarCitaModal
+        visible={agenda.modalAgenda}
+        fecha={confirmacionOf(agenda.fechaHoraSeleccionada)}
+        isAgendando={agenda.isAgendando}
+        onConfirmar={() => void agenda.agendar()}
+        onCancelar={agenda.cancelar}
+      />
+    </View>
+  );
 }
+
+function keyOf(item: AgendaRow, index: number): string {
+  return item.kind === 'slot' ? item.inicio : `vacio-${index}`;
+}
+
+// The list hands over the section's title, its day "YYYY-MM-DD".
+function renderHeading(day: string) {
+  return (
+    <View style={styles.heading}>
+      <Text style={styles.headingText} accessibilityRole="header">
+        {headingOf(day)}
+      </Text>
+    </View>
+  );
+}
+
+/** The handle under the calendar: it pulls the month open and closes it again. */
+function Knob({ abierto, onPress }: { abierto: boolean; onPress: () => void }) {
+  const label = abierto ? 'Cerrar calendario' : 'Abrir calendario';
+  return (
+    <Pressable
+      style={styles.knobArea}
+      onPress={onPress}
+      hitSlop={8}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+    >
+      <View style={styles.knob} />
+    </Pressable>
+  );
+}
+
+function SlotCell({ row, onPress }: { row: AgendaRow; onPress: (inicio: string) => void }) {
+  if (row.kind === 'vacio') {
+    return (
+      <View style={styles.row}>
+        <Text style={styles.empty}>{SIN_ESPACIOS}</Text>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.row}>
+      <Pressable
+        style={styles.cell}
+        onPress={() => onPress(row.inicio)}
+        accessibilityRole="button"
+        accessibilityLabel={`Espacio Disponible ${row.hora}`}
+      >
+        <Text style={styles.cellTitle}>Espacio Disponible</Text>
+        <Text style={styles.cellTime}>{row.hora}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const calendarTheme = {
+  calendarBackground: Palette.background_white,
+  selectedDayBackgroundColor: Palette.verde_obscuro,
+  selectedDayTextColor: Palette.letra,
+  todayTextColor: Palette.rojo_nuevo,
+  dayTextColor: Palette.letra_obscura,
+  textDisabledColor: Palette.gris_claro,
+  dotColor: Palette.verde_obscuro,
+  selectedDotColor: Palette.letra,
+  arrowColor: Palette.verde_obscuro,
+  monthTextColor: Palette.azul_obscuro,
+  textSectionTitleColor: Palette.gris_obscuro,
+  textDayFontFamily: FONT_FAMILY,
+  textMonthFontFamily: FONT_FAMILY_BOLD,
+  textDayHeaderFontFamily: FONT_FAMILY,
+};
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: Palette.background_app,
+  },
+  loading: {
+    marginTop: 40,
+  },
+  centered: {
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  panel: {
+    backgroundColor: Palette.background_white,
+    borderRadius: 14,
+    marginHorizontal: 20,
+    padding: 24,
+    alignItems: 'center',
+  },
+  panelText: {
+    fontSize: 15,
+    color: Palette.letra_obscura,
+    textAlign: 'center',
+    marginBottom: 18,
+  },
+  retry: {
+    backgroundColor: Palette.verde_obscuro,
+    borderRadius: 20,
+    paddingHorizontal: 36,
+    paddingVertical: 10,
+  },
+  retryText: {
+    color: Palette.letra,
+    fontWeight: 'bold',
+    fontSize: 15,
+  },
+  knobArea: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    height: 24,
+    backgroundColor: Palette.background_white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Palette.gris_claro,
+  },
+  knob: {
+    width: 40,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: Palette.gris_claro,
+  },
+  list: {
+    backgroundColor: Palette.background_app,
+  },
+  heading: {
+    height: HEADING_HEIGHT,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    backgroundColor: Palette.background_app,
+  },
+  headingText: {
+    color: Palette.rojo_nuevo,
+    fontSize: 15,
+    fontWeight: 'bold',
+    textDecorationLine: 'underline',
+  },
+  row: {
+    height: ROW_HEIGHT,
+    paddingHorizontal: 16,
+    paddingVertical: 4,
+    justifyContent: 'center',
+  },
+  cell: {
+    flex: 1,
+    justifyContent: 'center',
+    backgroundColor: Palette.background_white,
+    borderRadius: 10,
+    paddingHorizontal: 16,
+  },
+  cellTitle: {
+    fontSize: 15,
+    fontWeight: 'bold',
+    color: Palette.verde_obscuro,
+  },
+  cellTime: {
+    fontSize: 13,
+    color: Palette.gris_obscuro,
+    marginTop: 2,
+  },
+  empty: {
+    color: Palette.rojo_nuevo,
+    fontSize: 14,
+  },
+});

@@ -107,7 +107,7 @@ function TipoCitaStub({ route, navigation }: StubProps<'TipoCita'>) {
       accessibilityRole="button"
       accessibilityLabel="Reservar"
       onPress={() => {
-        route.params.onAgendar();
+        route.params?.onAgendar?.();
         navigation.goBack();
       }}
     >

@@ -140,7 +140,8 @@ describe('PagoCita', () => {
   });
 
   it('sends the card in its exact body and opens the online agenda', async () => {
-    const { payments } = open();
+    const logs = (['log', 'info', 'warn', 'error'] as const).map((k) => jest.spyOn(console, k));
+    const { payments, store } = open();
     typeCard();
     expect(screen.getByLabelText('Número de Tarjeta').props.value).toBe('4242 4242 4242 4242');
     expect(screen.getByLabelText('Expira').props.value).toBe('07/29');
@@ -159,6 +160,11 @@ describe('PagoCita', () => {
       }),
     );
     expect(await screen.findByText('Agenda en línea: true, aviso: function')).toBeTruthy();
+    // The card went into the request and nowhere else: not the store, not a log.
+    expect(JSON.stringify(store.getState())).not.toContain('4242');
+    const logged = logs.flatMap((spy) => spy.mock.calls.flat().map(String)).join('\n');
+    expect(logged).not.toMatch(/4242 ?4242|"123"/);
+    logs.forEach((spy) => spy.mockRestore());
   });
 
   it('still opens the agenda when the acknowledgement was lost and the price came as text', async () => {
@@ -166,7 +172,7 @@ describe('PagoCita', () => {
     typeCard();
     await pay();
     expect((payments()[0].body as { total: unknown }).total).toBe(300);
-    expect(await screen.findByText('Agenda en línea: true, aviso: function')).toBeTruthy();
+    expect(await screen.findByText('Agenda en línea: true, aviso: undefined')).toBeTruthy();
   });
 
   it('shows a refusal in the "Espera" dialog, keeps the entry and the agenda closed', async () => {

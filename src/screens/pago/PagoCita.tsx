@@ -21,11 +21,8 @@ export default function PagoCita({ navigation, route }: PrincipalScreenProps<'Pa
     [amount],
   );
   const onPaid = useCallback(() => {
-    // After a browser reload the dashboard's acknowledgement is gone; the booking still works.
-    navigation.navigate('Agendamiento', {
-      esOnline: true,
-      onAgendar: onAgendar ?? (() => undefined),
-    });
+    // After a browser reload the dashboard's acknowledgement is gone; the agenda books without it.
+    navigation.navigate('Agendamiento', { esOnline: true, onAgendar });
   }, [navigation, onAgendar]);
   const scrollToTop = useCallback(() => scroll.current?.scrollTo({ y: 0, animated: true }), []);
 

@@ -1,0 +1,176 @@
+import fs from 'fs';
+import path from 'path';
+
+import dayjs from 'dayjs';
+import localizedFormat from 'dayjs/plugin/localizedFormat';
+import 'dayjs/locale/es';
+import type { Page } from 'playwright-core';
+
+import { ORIGIN, button, gone, openApp, see, setUpHarness, signIn, tap, text } from './harness';
+
+dayjs.extend(localizedFormat);
+
+// Every journey books slots: each test starts from the seed.
+const h = setUpHarness({ freshDataPerTest: true });
+
+type Slot = { inicio: string };
+
+const PATIENT = { nombre: 'Lucía Ajú', email: 'lucia.aju@verdalia.example', password: 'Lucia2026' };
+const OTHER = { email: 'carlos.mendez@verdalia.example', password: 'Carlos2026' };
+
+function clientSettings(): { id: string; secret: string } {
+  const env = fs.readFileSync(path.join(__dirname, '..', '.env'), 'utf8');
+  const read = (key: string) => new RegExp(`^${key}="(.*)"$`, 'm').exec(env)?.[1] ?? '';
+  return { id: read('VERDALIA_CLIENT_ID'), secret: read('VERDALIA_CLIENT_SECRET') };
+}
+
+async function post(pathName: string, body: unknown, token?: string): Promise<any> {
+  const res = await fetch(ORIGIN + pathName, {
+    method: 'POST',
+    headers: {
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
+    },
+    body: JSON.stringify(body),
+  });
+  return res.json();
+}
+
+/** A patient without appointments, registered through the server's own API. */
+async function registerPatient(): Promise<void> {
+  const answer = await post('api/crearcuenta', { ...PATIENT, telefono: '55123456' });
+  expect(answer.result).toBe(true);
+}
+
+/** A second patient, signed in behind the app's back. */
+async function tokenOf(who: { email: string; password: string }): Promise<string> {
+  const client = clientSettings();
+  const answer = await post('oauth/token', {
+    username: who.email,
+    password: who.password,
+    grant_type: 'password',
+    client_id: client.id,
+    client_secret: client.secret,
+    scope: '*',
+  });
+  return answer.access_token as string;
+}
+
+async function signedInDashboard(page: Page): Promise<void> {
+  await registerPatient();
+  await openApp(page);
+  await signIn(page, PATIENT.email, PATIENT.password);
+  await see(text(page, 'Hola Lucía'));
+}
+
+/** Opens the in-person agenda from the booking tile; answers the free slots the app received. */
+async function openInPersonAgenda(page: Page): Promise<Slot[]> {
+  await tap(button(page, 'Agenda tu cita'));
+  await see(text(page, 'Tu cita puede ser de las siguientes dos maneras'));
+  const disponibilidad = page.waitForResponse((r) => r.url().includes('/api/disponibility'));
+  await tap(button(page, 'Presencial'));
+  return slotsOf(await disponibilidad);
+}
+
+async function slotsOf(response: { url(): string; json(): Promise<any> }): Promise<Slot[]> {
+  expect(response.url()).toContain('es_online=false');
+  const records = (await response.json()).records as Record<string, Slot[]>;
+  return Object.values(records).flat();
+}
+
+function cellOf(page: Page, slot: Slot) {
+  return button(page, `Espacio Disponible ${dayjs(slot.inicio).format('hh:mm a')}`).first();
+}
+
+function nextAppointmentLine(slot: Slot): string {
+  return 'Tu próxima cita es el ' + dayjs(slot.inicio).locale('es').format('LL H:mm');
+}
+
+async function pickAndConfirm(page: Page, slot: Slot): Promise<void> {
+  await see(text(page, dayjs(slot.inicio).locale('es').format('LL')));
+  await tap(cellOf(page, slot));
+  await see(text(page, dayjs(slot.inicio).locale('es').format('LLLL a')));
+  await tap(button(page, 'Si, agendarme'));
+}
+
+describe('booking an appointment on the web app', () => {
+  it('in person: from the booking tile to the new appointment on the dashboard', async () => {
+    const { page } = h;
+    await signedInDashboard(page);
+    const slots = await openInPersonAgenda(page);
+    expect(slots.length).toBeGreaterThan(10);
+    await see(text(page, 'Espacio Disponible').first());
+    await see(button(page, 'Abrir calendario'));
+
+    await pickAndConfirm(page, slots[0]);
+    await see(text(page, '¡Todo Listo!'));
+    await see(text(page, nextAppointmentLine(slots[0])));
+    await tap(button(page, 'Cerrar'));
+    await gone(text(page, '¡Todo Listo!'));
+    expect(h.pageErrors).toEqual([]);
+  });
+
+  it('a slot taken meanwhile: "Lo sentimos", and the agenda stays open for another pick', async () => {
+    const { page } = h;
+    await signedInDashboard(page);
+    const slots = await openInPersonAgenda(page);
+    await see(cellOf(page, slots[0]));
+
+    const behindTheBack = await post(
+      'api/agendar',
+      { fechahora: slots[0].inicio, esonline: false },
+      await tokenOf(OTHER),
+    );
+    expect(behindTheBack.result).toBe(true);
+
+    await pickAndConfirm(page, slots[0]);
+    await see(text(page, 'Lo sentimos'));
+    await see(text(page, /acaba de ser reservado/, false));
+    await tap(button(page, 'Entiendo'));
+    await gone(text(page, 'Lo sentimos'));
+    await see(cellOf(page, slots[1]));
+    await see(page.getByRole('heading', { name: 'Agenda tu cita' }));
+
+    await pickAndConfirm(page, slots[1]);
+    await see(text(page, '¡Todo Listo!'));
+    await see(text(page, nextAppointmentLine(slots[1])));
+  });
+
+  it('a reload on the modality choice and on the agenda still ends on the dashboard', async () => {
+    const { page } = h;
+    await signedInDashboard(page);
+    await tap(button(page, 'Agenda tu cita'));
+    await see(text(page, 'Tu cita puede ser de las siguientes dos maneras'));
+    await page.waitForURL(/\/cita\/modalidad$/);
+    await page.reload();
+    await see(text(page, 'Tu cita puede ser de las siguientes dos maneras'));
+
+    await tap(button(page, 'Presencial'));
+    await see(text(page, 'Espacio Disponible').first());
+    await page.waitForURL(/\/cita\/agenda\?esOnline=false$/);
+    const reloaded = page.waitForResponse((r) => r.url().includes('/api/disponibility'));
+    await page.reload();
+    const slots = await slotsOf(await reloaded);
+    expect(page.url()).not.toMatch(/onAgendar|function/);
+
+    await pickAndConfirm(page, slots[0]);
+    // The acknowledgement did not survive the reload; the dashboard reloads all the same.
+    await see(text(page, nextAppointmentLine(slots[0])));
+    await page.waitForURL(ORIGIN);
+    expect(h.pageErrors).toEqual([]);
+  });
+
+  it('a double tap on the confirmation books once', async () => {
+    const { page } = h;
+    await signedInDashboard(page);
+    const slots = await openInPersonAgenda(page);
+    await see(text(page, dayjs(slots[0].inicio).locale('es').format('LL')));
+    await tap(cellOf(page, slots[0]));
+    const confirm = button(page, 'Si, agendarme');
+    await see(confirm);
+    await confirm.dblclick();
+    await see(text(page, '¡Todo Listo!'));
+    expect(h.requests.filter((u) => u.includes('/api/agendar'))).toHaveLength(1);
+  });
+});

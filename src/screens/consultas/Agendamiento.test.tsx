@@ -1,0 +1,257 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from '../../widgets/Text';
+
+import { showDialog } from '../../widgets/dialog';
+import { renderScreen, type FetchReply, type FetchRoutes } from '../test-utils';
+import Agendamiento from './Agendamiento';
+import { ATENCION } from './useAgendamiento';
+
+jest.mock('expo-font', () => ({
+  useFonts: () => [true, null],
+  isLoaded: () => true,
+  loadAsync: () => Promise.resolve(),
+}));
+jest.mock('../../widgets/dialog', () => ({ showDialog: jest.fn() }));
+
+const DISPONIBILIDAD = {
+  '2026-12-28': [
+    { inicio: '2026-12-28 08:00:00' },
+    { inicio: '2026-12-28 09:00:00' },
+    { inicio: '2026-12-28 15:00:00' },
+  ],
+  '2026-12-29': [],
+  '2026-12-30': [{ inicio: '2026-12-30 07:00:00' }],
+};
+
+const ok = (records: unknown = DISPONIBILIDAD): FetchReply => ({
+  body: { result: true, message: '', records },
+});
+
+function Dashboard() {
+  return <Text>pantalla Dashboard</Text>;
+}
+
+function renderAgenda(
+  routes: FetchRoutes,
+  params: { esOnline: boolean; onAgendar?: () => void } = { esOnline: false },
+) {
+  return renderScreen(Agendamiento, {
+    name: 'Agendamiento',
+    params,
+    below: [{ name: 'Dashboard', component: Dashboard }],
+    fetchMock: { 'api/disponibility': ok(), ...routes },
+  });
+}
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+// Lets pending answers arrive without moving the clock.
+async function settle() {
+  for (let i = 0; i < 5; i++) await act(async () => {});
+}
+
+async function pick(hora: string) {
+  fireEvent.press(await screen.findByRole('button', { name: `Espacio Disponible ${hora}` }));
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.useFakeTimers();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('opening', () => {
+  it.each([
+    [false, 'api/disponibility?es_online=false', 0],
+    [true, 'api/disponibility?es_online=true', 1],
+  ])('esOnline %s asks %s and warns %i times', async (esOnline, path, warnings) => {
+    const { fetch } = renderAgenda({}, { esOnline });
+    expect(await screen.findByText('28 de diciembre de 2026')).toBeVisible();
+    expect(fetch!.calls.map((c) => `${c.method} ${c.path}`)).toEqual([`GET ${path}`]);
+    expect(jest.mocked(showDialog).mock.calls).toEqual(warnings ? [['ATENCIÓN', ATENCION]] : []);
+  });
+
+  it('shows a large indicator while the slots load', async () => {
+    let answer: (r: FetchReply) => void = () => {};
+    renderAgenda({ 'api/disponibility': () => new Promise((r) => (answer = r)) });
+    expect(screen.getByLabelText('Cargando horarios')).toBeVisible();
+    await settle();
+    expect(screen.getByLabelText('Cargando horarios')).toBeVisible();
+    expect(screen.queryByText('Espacio Disponible')).toBeNull();
+    await act(async () => answer(ok()));
+    expect(await screen.findByText('28 de diciembre de 2026')).toBeVisible();
+  });
+
+  it('a day with three slots shows one heading and three cells; an empty day says so', async () => {
+    renderAgenda({});
+    expect(await screen.findAllByText('28 de diciembre de 2026')).toHaveLength(1);
+    expect(screen.getAllByText('Espacio Disponible')).toHaveLength(4);
+    for (const hora of ['08:00 am', '09:00 am', '03:00 pm', '07:00 am']) {
+      expect(screen.getByText(hora)).toBeVisible();
+    }
+    expect(screen.getByText('No hay espacios disponibles')).toBeVisible();
+  });
+
+  it('the calendar reaches from the first to the last day of the answer, no further', async () => {
+    renderAgenda({});
+    await screen.findByText('28 de diciembre de 2026');
+    const calendar = screen.UNSAFE_getByProps({ disabledByDefault: true });
+    expect(calendar.props).toMatchObject({
+      minDate: '2026-12-28',
+      maxDate: '2026-12-30',
+      pastScrollRange: 50,
+      futureScrollRange: 50,
+      hideExtraDays: true,
+    });
+    // Only days with free slots can be touched; the first one is shown.
+    expect(calendar.props.markedDates).toEqual({
+      '2026-12-28': { disabled: false, disableTouchEvent: false, marked: true, selected: true },
+      '2026-12-30': { disabled: false, disableTouchEvent: false, marked: true },
+    });
+    expect(screen.getByRole('button', { name: 'Abrir calendario' })).toBeTruthy();
+  });
+});
+
+describe('when no agenda can be shown', () => {
+  it.each([
+    ['refused', { body: { result: false, message: 'No' } } as FetchReply],
+    ['offline', 'offline' as const],
+    ['an error page', { status: 500, text: '<html>' } as FetchReply],
+  ])('%s: a message and a retry that brings the agenda', async (_case, reply) => {
+    let n = 0;
+    const { fetch } = renderAgenda({ 'api/disponibility': () => (n++ === 0 ? reply : ok()) });
+    expect(await screen.findByText(/No pudimos cargar los horarios disponibles/)).toBeVisible();
+    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    expect(await screen.findByText('28 de diciembre de 2026')).toBeVisible();
+    expect(fetch!.callsTo('api/disponibility?es_online=false')).toHaveLength(2);
+    expect(showDialog).not.toHaveBeenCalled();
+  });
+
+  it('an answer without records: the server-problem dialog, then the empty agenda', async () => {
+    renderAgenda({ 'api/disponibility': { body: { result: true, message: '' } } });
+    expect(await screen.findByText(/no hay horarios disponibles/)).toBeVisible();
+    expect(showDialog).toHaveBeenCalledWith(
+      'Problema en el servidor',
+      'Ocurrio un error intenta de nuevo mas tarde.La respuesta del servidor no trae horarios.',
+      [{ text: 'Entiendo' }],
+      { cancelable: false },
+    );
+  });
+
+  it('an answer without any day: a message, no dialog', async () => {
+    renderAgenda({ 'api/disponibility': ok({}) });
+    expect(await screen.findByText(/no hay horarios disponibles/)).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Reintentar' })).toBeTruthy();
+    expect(showDialog).not.toHaveBeenCalled();
+  });
+});
+
+describe('booking', () => {
+  it('confirming sends the touched slot once, acknowledges, and returns to the dashboard 1000 ms later', async () => {
+    const onAgendar = jest.fn();
+    let answer: (r: FetchReply) => void = () => {};
+    const { fetch } = renderAgenda(
+      { 'POST api/agendar': () => new Promise((r) => (answer = r)) },
+      { esOnline: false, onAgendar },
+    );
+    await pick('09:00 am');
+    expect(screen.getByText('lunes, 28 de diciembre de 2026 9:00 am')).toBeVisible();
+    expect(
+      screen.getByText(
+        'Por favor confirma la fecha y hora de tu cita para proceder con el agendamiento.',
+      ),
+    ).toBeVisible();
+
+    const confirm = screen.getByRole('button', { name: 'Si, agendarme' });
+    fireEvent.press(confirm);
+    fireEvent.press(confirm);
+    await settle();
+    // While the request runs the modal offers no button, only the indicator.
+    expect(screen.getByLabelText('Agendando tu cita')).toBeVisible();
+    expect(screen.queryByRole('button', { name: 'Cancelar' })).toBeNull();
+    const sent = fetch!.callsTo('api/agendar');
+    expect(sent).toHaveLength(1);
+    expect(sent[0].method).toBe('POST');
+    expect(JSON.stringify(sent[0].body)).toBe(
+      '{"fechahora":"2026-12-28 09:00:00","esonline":false}',
+    );
+
+    await act(async () => answer({ body: { result: true, message: 'Agendada' } }));
+    expect(onAgendar).toHaveBeenCalledTimes(1);
+    await advance(900);
+    expect(screen.queryByText('pantalla Dashboard')).toBeNull();
+    await advance(100);
+    expect(await screen.findByText('pantalla Dashboard')).toBeVisible();
+    expect(fetch!.callsTo('api/agendar')).toHaveLength(1);
+  });
+
+  it('without the acknowledgement (after a reload) the booking still returns to the dashboard', async () => {
+    renderAgenda(
+      { 'POST api/agendar': { body: { result: true, message: '' } } },
+      {
+        esOnline: true,
+      },
+    );
+    await pick('08:00 am');
+    fireEvent.press(screen.getByRole('button', { name: 'Si, agendarme' }));
+    await advance(1000);
+    expect(await screen.findByText('pantalla Dashboard')).toBeVisible();
+  });
+
+  it.each([
+    [
+      'refused',
+      { body: { result: false, message: 'Ese horario acaba de ser reservado' } },
+      'Ese horario acaba de ser reservado',
+    ],
+    ['offline', 'offline', ''],
+  ] as [string, FetchReply, string][])(
+    '%s: "Lo sentimos" 2000 ms after the modal closed, and the agenda stays',
+    async (_case, reply, message) => {
+      const onAgendar = jest.fn();
+      const { fetch } = renderAgenda({ 'POST api/agendar': reply }, { esOnline: false, onAgendar });
+      await pick('03:00 pm');
+      fireEvent.press(screen.getByRole('button', { name: 'Si, agendarme' }));
+      await waitFor(() =>
+        expect(screen.queryByText(/28 de diciembre de 2026 15:00 pm/)).toBeNull(),
+      );
+      // (Waiting for the answer may already have moved the fake clock a little.)
+      await advance(1900);
+      expect(showDialog).not.toHaveBeenCalled();
+      await advance(100);
+      expect(showDialog).toHaveBeenCalledWith('Lo sentimos', message, [{ text: 'Entiendo' }], {
+        cancelable: false,
+      });
+      expect(onAgendar).not.toHaveBeenCalled();
+      expect(screen.queryByText('pantalla Dashboard')).toBeNull();
+
+      // The patient picks again and may book again.
+      await pick('07:00 am');
+      fireEvent.press(screen.getByRole('button', { name: 'Si, agendarme' }));
+      await waitFor(() => expect(fetch!.callsTo('api/agendar')).toHaveLength(2));
+      expect((fetch!.callsTo('api/agendar')[1].body as { fechahora: string }).fechahora).toBe(
+        '2026-12-30 07:00:00',
+      );
+    },
+  );
+
+  it('"Cancelar" closes the modal and sends nothing', async () => {
+    const { fetch } = renderAgenda({});
+    await pick('08:00 am');
+    fireEvent.press(screen.getByRole('button', { name: 'Cancelar' }));
+    await waitFor(() => expect(screen.queryByText(/lunes, 28 de diciembre/)).toBeNull());
+    await advance(3000);
+    expect(fetch!.callsTo('api/agendar')).toHaveLength(0);
+    expect(showDialog).not.toHaveBeenCalled();
+  });
+
+  it('leaving before the answer drops it: no timer, no dialog', async () => {
+    let answer: (r: FetchReply) => void = () => {};
+    const view = renderAgenda({ 'POST api/agendar': () => new Promise((r) => (answer = r)) });
+    await pick('08:00 am');
+    fireEvent.press(screen.getByRole('button', { name: 'Si, agendarme' }));
+    view.unmount();
+    await act(async () => answer({ body: { result: false, message: 'No' } }));
+    await advance(3000);
+    expect(showDialog).not.toHaveBeenCalled();
+  });
+});

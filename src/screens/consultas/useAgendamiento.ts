@@ -1,0 +1,171 @@
+// The agenda's data: loading the free slots, the picked slot, the booking request with its busy
+// flag, and the screen's timers (the return to the dashboard, the refusal dialog).
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { Api } from '../../api/Api';
+import { messageOf } from '../../api/envelope';
+import type { Envelope } from '../../api/types';
+import { showDialog } from '../../widgets/dialog';
+import { dayRange, readDisponibilidad, type Disponibilidad } from './slots';
+
+export const ATENCION =
+  'Si sales de ésta pantalla deberás volver hacer tu pago. No te preocupes si te equivocas hacemos reversa de la transacción.';
+const PROBLEMA_TEXTO = 'Ocurrio un error intenta de nuevo mas tarde.';
+const SIN_HORARIOS = 'La respuesta del servidor no trae horarios.';
+
+/** Why no agenda can be shown: no usable answer, or an answer without any day. */
+export type Problema = 'sinRespuesta' | 'sinDias';
+
+type Options = {
+  esOnline: boolean;
+  onAgendar?: () => void;
+  /** Back to the dashboard, closing the booking flow. */
+  volver: () => void;
+};
+
+function today(): string {
+  const d = new Date();
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+}
+
+/** The availability answer; never rejects. */
+async function pedirDisponibilidad(esOnline: boolean): Promise<Envelope> {
+  try {
+    return await Api.getDisponibilidadHorarios(esOnline);
+  } catch {
+    return { result: false };
+  }
+}
+
+export function useAgendamiento({ esOnline, onAgendar, volver }: Options) {
+  const [isLoading, setIsLoading] = useState(true);
+  const [problema, setProblema] = useState<Problema | null>(null);
+  const [disponibilidad, setDisponibilidad] = useState<Disponibilidad>({});
+  const [inicio, setInicio] = useState(today);
+  const [fin, setFin] = useState<string | undefined>(undefined);
+  const [fechaHoraSeleccionada, setFechaHoraSeleccionada] = useState(today);
+  const [modalAgenda, setModalAgenda] = useState(false);
+  const [isAgendando, setIsAgendando] = useState(false);
+
+  // One tap, one booking: set from the first tap until the answer (for good after a success).
+  const sending = useRef(false);
+  const mounted = useRef(false);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  // The latest callbacks, so a timer started earlier calls the current ones.
+  const latest = useRef({ onAgendar, volver });
+  useEffect(() => {
+    latest.current = { onAgendar, volver };
+  });
+
+  useEffect(() => {
+    mounted.current = true;
+    const pending = timers.current;
+    return () => {
+      mounted.current = false;
+      for (const timer of pending) clearTimeout(timer);
+      pending.clear();
+    };
+  }, []);
+
+  const later = useCallback((ms: number, run: () => void) => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      if (mounted.current) run();
+    }, ms);
+    timers.current.add(timer);
+  }, []);
+
+  const aplicar = useCallback((answer: Envelope) => {
+    if (!mounted.current) return;
+    if (answer?.result !== true) {
+      setIsLoading(false);
+      setProblema('sinRespuesta');
+      return;
+    }
+    const dias = readDisponibilidad(answer.records);
+    if (!dias) {
+      setIsLoading(false);
+      setProblema('sinDias');
+      showDialog('Problema en el servidor', PROBLEMA_TEXTO + SIN_HORARIOS, [{ text: 'Entiendo' }], {
+        cancelable: false,
+      });
+      return;
+    }
+    const range = dayRange(dias);
+    setIsLoading(false);
+    if (!range) {
+      setProblema('sinDias');
+      return;
+    }
+    setDisponibilidad(dias);
+    setInicio(range.inicio);
+    setFin(range.fin);
+  }, []);
+
+  useEffect(() => {
+    if (esOnline) showDialog('ATENCIÓN', ATENCION);
+    void pedirDisponibilidad(esOnline).then(aplicar);
+    // Once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const reintentar = useCallback(() => {
+    setIsLoading(true);
+    setProblema(null);
+    void pedirDisponibilidad(esOnline).then(aplicar);
+  }, [esOnline, aplicar]);
+
+  const elegir = useCallback((inicioSlot: string) => {
+    if (sending.current) return;
+    setFechaHoraSeleccionada(inicioSlot);
+    setModalAgenda(true);
+  }, []);
+
+  const cancelar = useCallback(() => {
+    if (sending.current) return;
+    setModalAgenda(false);
+  }, []);
+
+  const agendar = useCallback(async () => {
+    if (sending.current) return;
+    sending.current = true;
+    setIsAgendando(true);
+    let answer: Envelope;
+    try {
+      answer = await Api.agendarCita({ fechahora: fechaHoraSeleccionada, esonline: esOnline });
+    } catch {
+      answer = { result: false };
+    }
+    if (!mounted.current) return;
+    setModalAgenda(false);
+    setIsAgendando(false);
+    if (answer?.result === true) {
+      // The flow is over: nothing more is sent from this screen.
+      const { onAgendar: acknowledge } = latest.current;
+      if (typeof acknowledge === 'function') acknowledge();
+      later(1000, () => latest.current.volver());
+      return;
+    }
+    sending.current = false;
+    const message = messageOf(answer);
+    later(2000, () =>
+      showDialog('Lo sentimos', message, [{ text: 'Entiendo' }], { cancelable: false }),
+    );
+  }, [esOnline, fechaHoraSeleccionada, later]);
+
+  return {
+    isLoading,
+    problema,
+    disponibilidad,
+    inicio,
+    fin,
+    fechaHoraSeleccionada,
+    modalAgenda,
+    isAgendando,
+    reintentar,
+    elegir,
+    cancelar,
+    agendar,
+  };
+}

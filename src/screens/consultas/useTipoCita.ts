@@ -1,0 +1,43 @@
+// The modality choice: the online price fetched before the payment opens, once per tap.
+import { useCallback, useEffect, useRef } from 'react';
+
+import { Api } from '../../api/Api';
+import type { PrincipalScreenProps } from '../../app/routes';
+import { totalCitaOnline } from './citaOnline';
+
+type Navigation = PrincipalScreenProps<'TipoCita'>['navigation'];
+
+export function useTipoCita(navigation: Navigation, onAgendar: (() => void) | undefined) {
+  // A second tap while the price is on its way sends nothing more.
+  const fetching = useRef(false);
+  const mounted = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const enLinea = useCallback(async () => {
+    if (fetching.current) return;
+    fetching.current = true;
+    let answer: unknown;
+    try {
+      answer = await Api.getCostoCitaOnline();
+    } catch {
+      answer = undefined;
+    }
+    fetching.current = false;
+    // The patient may have left, or chosen "Presencial", while the price was on its way.
+    if (!mounted.current || !navigation.isFocused()) return;
+    navigation.navigate('PagoCita', { esOnline: true, onAgendar, total: totalCitaOnline(answer) });
+  }, [navigation, onAgendar]);
+
+  const presencial = useCallback(
+    () => navigation.navigate('Agendamiento', { esOnline: false, onAgendar }),
+    [navigation, onAgendar],
+  );
+
+  return { enLinea, presencial };
+}
