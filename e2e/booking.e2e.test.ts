@@ -102,8 +102,17 @@ describe('booking an appointment on the web app', () => {
     expect(slots.length).toBeGreaterThan(10);
     await see(text(page, 'Espacio Disponible').first());
     await see(button(page, 'Abrir calendario'));
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: '/tmp/wt-agenda-tmp/agenda1.png' });
+    await tap(button(page, 'Abrir calendario'));
+    await page.waitForTimeout(1200);
+    await page.screenshot({ path: '/tmp/wt-agenda-tmp/agenda2.png' });
+    await tap(button(page, 'Cerrar calendario'));
+    await page.waitForTimeout(800);
 
     await pickAndConfirm(page, slots[0]);
+    await page.waitForTimeout(700);
+    await page.screenshot({ path: '/tmp/wt-agenda-tmp/agenda3.png' });
     await see(text(page, '¡Todo Listo!'));
     await see(text(page, nextAppointmentLine(slots[0])));
     await tap(button(page, 'Cerrar'));
