@@ -11,6 +11,7 @@ import { registerCitas } from './routes/citas';
 import { registerAccount, registerPublicAccount } from './routes/cuenta';
 import { registerPictures, registerUploads } from './routes/fotos';
 import { registerOAuth } from './routes/oauth';
+import { registerPagos } from './routes/pagos';
 import { registerPerfil } from './routes/perfil';
 import { registerWeb } from './routes/web';
 
@@ -98,6 +99,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     registerPerfil(api, db);
     registerCitas(api, db);
     registerUploads(api, db, uploadsDir);
+    registerPagos(api, db, uploadsDir);
   });
   registerPictures(app, [uploadsDir, SEED_PICTURES_DIR]);
   registerWeb(app, webRoot);

@@ -120,8 +120,11 @@ CREATE TABLE pagos (
   comprobante TEXT NOT NULL DEFAULT '',     -- file name of a deposit receipt; card data is never kept
   estado TEXT NOT NULL CHECK (estado IN ('aprobado', 'pendiente', 'rechazado')),
   usado INTEGER NOT NULL DEFAULT 0,         -- an appointment payment already spent on a booking
+  ultimos4 TEXT NOT NULL DEFAULT '',        -- last four digits of a card, nothing more
+  huella TEXT NOT NULL DEFAULT '',          -- keyed hash of the request, to spot a double send
   created_at TEXT NOT NULL
 );
+CREATE INDEX pagos_huella ON pagos(clientes_id, huella);
 
 CREATE TABLE citas (
   id INTEGER PRIMARY KEY,

@@ -1,0 +1,211 @@
+// The demo's stand-in card processor and the record of every payment, shared by the appointment
+// payment and the store order. Card numbers and security codes are checked here and then
+// forgotten: only the last four digits are kept, and nothing of them is ever logged.
+import { createHmac, randomBytes } from 'node:crypto';
+import fs from 'node:fs/promises';
+import path from 'node:path';
+
+import { localDateTime } from './dates';
+import { insert, type Db } from './db';
+import { refusal, type Body } from './fields';
+import { decodeJpeg } from './jpeg';
+import { UPLOAD_BODY_LIMIT } from './routes/fotos';
+
+/** Payment bodies may carry a deposit photo: the upload routes' limit. */
+export const PAYMENT_BODY_LIMIT = UPLOAD_BODY_LIMIT;
+
+/** The demo processor's cards: the first is approved, the second always declined. */
+export const TEST_CARDS = {
+  approved: '4242424242424242',
+  declined: '4000000000000002',
+} as const;
+
+export const PAYMENT_MESSAGES = {
+  method: 'Debes elegir el método de pago.',
+  cardNumber: 'El número de tu tarjeta no es válido, revísalo por favor.',
+  expiry: 'La fecha de vencimiento de tu tarjeta no es válida.',
+  expired: 'Tu tarjeta está vencida, intenta con otra tarjeta.',
+  cvc: 'El código de seguridad (CVC) de tu tarjeta no es válido.',
+  declined: 'Tu tarjeta fue rechazada por el banco emisor, intenta con otra tarjeta.',
+  receipt: 'Debes subir la imagen de la transferencia o depósito.',
+  total: 'El monto a pagar no es válido.',
+} as const;
+
+/** The same request arriving again within this time is one payment. */
+export const DUPLICATE_WINDOW_MS = 10_000;
+
+export type PaymentInput = {
+  clienteId: number;
+  concepto: 'cita' | 'pedido';
+  total: number;
+  body: Body;
+  uploadsDir: string;
+};
+
+export type PreparedPayment = {
+  clienteId: number;
+  concepto: 'cita' | 'pedido';
+  total: number;
+  metodo: 'tarjeta' | 'deposito';
+  estado: 'aprobado' | 'pendiente';
+  /** Last four digits of the card; empty for a deposit. */
+  ultimos4: string;
+  /** File name of the deposit receipt under the receipts folder; empty for a card. */
+  comprobante: string;
+  /** Where the receipt was written, to undo it. */
+  receiptPath: string;
+  /** Keyed hash of the request, for the duplicate check; never the card data in a readable form. */
+  huella: string;
+  now: Date;
+};
+
+// Receipts are private papers: kept out of the public picture folder that /miniaturas/ serves.
+const RECEIPTS_FOLDER = 'comprobantes';
+// A key of this run only: a fingerprint cannot be matched against guessed card numbers later.
+const FINGERPRINT_KEY = randomBytes(32);
+
+/** Whether the digits pass the Luhn check. */
+export function luhnValid(digits: string): boolean {
+  let sum = 0;
+  for (let i = 0; i < digits.length; i++) {
+    let d = digits.charCodeAt(digits.length - 1 - i) - 48;
+    if (i % 2 === 1) {
+      d *= 2;
+      if (d > 9) d -= 9;
+    }
+    sum += d;
+  }
+  return sum % 10 === 0;
+}
+
+function textOf(body: Body, key: string): string {
+  const value = body[key];
+  if (typeof value === 'string') return value.length > 64 ? '' : value.trim();
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+function methodOf(body: Body): 'tarjeta' | 'deposito' {
+  const value = body.transferencia;
+  if (value === 'true' || value === true) return 'deposito';
+  if (value === 'false' || value === false) return 'tarjeta';
+  throw refusal(PAYMENT_MESSAGES.method);
+}
+
+type Card = { number: string; month: number; year: number; cvc: string };
+
+function readCard(body: Body, now: Date): Card {
+  const number = textOf(body, 'numero_tarjeta').replace(/[\s-]/g, '');
+  if (!/^[0-9]{12,19}$/.test(number) || !luhnValid(number)) {
+    throw refusal(PAYMENT_MESSAGES.cardNumber);
+  }
+  const month = textOf(body, 'mes_tarjeta');
+  const year = textOf(body, 'ano_tarjeta');
+  if (!/^(0?[1-9]|1[0-2])$/.test(month) || !/^([0-9]{2}|20[0-9]{2})$/.test(year)) {
+    throw refusal(PAYMENT_MESSAGES.expiry);
+  }
+  const fullYear = year.length === 2 ? 2000 + Number(year) : Number(year);
+  const card = { number, month: Number(month), year: fullYear, cvc: textOf(body, 'cvv_tarjeta') };
+  // A card is good through the last day of its month.
+  const thisMonth = now.getFullYear() * 12 + now.getMonth();
+  if (card.year * 12 + (card.month - 1) < thisMonth) throw refusal(PAYMENT_MESSAGES.expired);
+  if (!/^[0-9]{3,4}$/.test(card.cvc)) throw refusal(PAYMENT_MESSAGES.cvc);
+  return card;
+}
+
+function fingerprint(parts: string[]): string {
+  const mac = createHmac('sha256', FINGERPRINT_KEY);
+  for (const part of parts) mac.update(`${part.length}:${part}`);
+  return mac.digest('hex');
+}
+
+/**
+ * Checks the body's payment fields: `transferencia` "false" → card (Luhn, expiry not past, CVC of
+ * 3-4 digits; the declined test card refused); "true" → deposit, whose `archivo` must be a JPEG,
+ * saved in the receipts folder. Throws a refusal. `fingerprintExtra` adds the caller's own request
+ * fields (e.g. the order lines) to the duplicate check.
+ */
+export async function preparePayment(
+  input: PaymentInput,
+  fingerprintExtra = '',
+): Promise<PreparedPayment> {
+  const now = new Date();
+  const { clienteId, concepto, total, body, uploadsDir } = input;
+  if (!Number.isFinite(total) || total <= 0) throw refusal(PAYMENT_MESSAGES.total);
+  const metodo = methodOf(body);
+  const base = [String(clienteId), concepto, total.toFixed(2), metodo, fingerprintExtra];
+
+  if (metodo === 'tarjeta') {
+    const card = readCard(body, now);
+    if (card.number === TEST_CARDS.declined) throw refusal(PAYMENT_MESSAGES.declined);
+    return {
+      clienteId,
+      concepto,
+      total,
+      metodo,
+      estado: 'aprobado',
+      ultimos4: card.number.slice(-4),
+      comprobante: '',
+      receiptPath: '',
+      huella: fingerprint([...base, card.number, String(card.month), String(card.year), card.cvc]),
+      now,
+    };
+  }
+
+  if (typeof body.archivo !== 'string' || body.archivo.trim() === '') {
+    throw refusal(PAYMENT_MESSAGES.receipt);
+  }
+  const data = decodeJpeg(body.archivo);
+  const folder = path.join(uploadsDir, RECEIPTS_FOLDER);
+  const comprobante = `${randomBytes(16).toString('hex')}.jpg`;
+  const receiptPath = path.join(folder, comprobante);
+  await fs.mkdir(folder, { recursive: true });
+  await fs.writeFile(receiptPath, data, { flag: 'wx' });
+  return {
+    clienteId,
+    concepto,
+    total,
+    metodo,
+    estado: 'pendiente',
+    ultimos4: '',
+    comprobante,
+    receiptPath,
+    huella: fingerprint([
+      ...base,
+      createHmac('sha256', FINGERPRINT_KEY).update(data).digest('hex'),
+    ]),
+    now,
+  };
+}
+
+/**
+ * Records the payment once; synchronous, for the caller's db.transaction. The same request again
+ * within the duplicate window answers the first payment's id with `duplicate` true.
+ */
+export function recordPayment(db: Db, p: PreparedPayment): { pagosId: number; duplicate: boolean } {
+  const since = localDateTime(new Date(p.now.getTime() - DUPLICATE_WINDOW_MS));
+  const earlier = db
+    .prepare(
+      'SELECT id FROM pagos WHERE clientes_id = ? AND huella = ? AND created_at >= ? ORDER BY id LIMIT 1',
+    )
+    .get(p.clienteId, p.huella, since) as { id: number } | undefined;
+  if (earlier) return { pagosId: earlier.id, duplicate: true };
+  const pagosId = insert(db, 'pagos', {
+    clientes_id: p.clienteId,
+    concepto: p.concepto,
+    metodo: p.metodo,
+    total: p.total,
+    comprobante: p.comprobante,
+    estado: p.estado,
+    usado: 0,
+    ultimos4: p.ultimos4,
+    huella: p.huella,
+    created_at: localDateTime(p.now),
+  });
+  return { pagosId, duplicate: false };
+}
+
+/** Removes what preparePayment wrote, when the caller's transaction refused or was a duplicate. */
+export async function discardPayment(p: PreparedPayment): Promise<void> {
+  if (p.receiptPath) await fs.rm(p.receiptPath, { force: true });
+}
