@@ -6,7 +6,18 @@ import localizedFormat from 'dayjs/plugin/localizedFormat';
 import 'dayjs/locale/es';
 import type { Page } from 'playwright-core';
 
-import { ORIGIN, button, gone, openApp, see, setUpHarness, signIn, tap, text } from './harness';
+import {
+  ORIGIN,
+  button,
+  field,
+  gone,
+  openApp,
+  see,
+  setUpHarness,
+  signIn,
+  tap,
+  text,
+} from './harness';
 
 dayjs.extend(localizedFormat);
 
@@ -73,10 +84,21 @@ async function openInPersonAgenda(page: Page): Promise<Slot[]> {
   return slotsOf(await disponibilidad);
 }
 
-async function slotsOf(response: { url(): string; json(): Promise<any> }): Promise<Slot[]> {
-  expect(response.url()).toContain('es_online=false');
+async function slotsOf(
+  response: { url(): string; json(): Promise<any> },
+  online = false,
+): Promise<Slot[]> {
+  expect(response.url()).toContain(`es_online=${online}`);
   const records = (await response.json()).records as Record<string, Slot[]>;
   return Object.values(records).flat();
+}
+
+// The calendar's own month names ("Febero" included), and its title "Diciembre 2026".
+const MONTHS =
+  'Enero Febero Marzo Abril Mayo Junio Julio Agosto Septiembre Octubre Noviembre Diciembre';
+function monthTitle(slot: Slot): string {
+  const date = dayjs(slot.inicio);
+  return `${MONTHS.split(' ')[date.month()]} ${date.year()}`;
 }
 
 function cellOf(page: Page, slot: Slot) {
@@ -101,6 +123,11 @@ describe('booking an appointment on the web app', () => {
     const slots = await openInPersonAgenda(page);
     expect(slots.length).toBeGreaterThan(10);
     await see(text(page, 'Espacio Disponible').first());
+    await see(button(page, 'Abrir calendario'));
+    // The knob pulls the month open and folds it again.
+    await tap(button(page, 'Abrir calendario'));
+    await see(text(page, monthTitle(slots[0])));
+    await tap(button(page, 'Cerrar calendario'));
     await see(button(page, 'Abrir calendario'));
 
     await pickAndConfirm(page, slots[0]);
@@ -172,5 +199,36 @@ describe('booking an appointment on the web app', () => {
     await confirm.dblclick();
     await see(text(page, '¡Todo Listo!'));
     expect(h.requests.filter((u) => u.includes('/api/agendar'))).toHaveLength(1);
+  });
+
+  it('online: pay by card, read the warning, pick a slot, and see the video-call appointment', async () => {
+    const { page } = h;
+    await signedInDashboard(page);
+    await tap(button(page, 'Agenda tu cita'));
+    const price = page.waitForResponse((r) => r.url().endsWith('/api/citaonline'));
+    await tap(button(page, 'En línea'));
+    expect((await (await price).json()).records).toEqual([{ precio: 350 }]);
+    await see(text(page, 'Para continuar debes efectuar el pago de tu cita que es de Q350.00'));
+
+    await field(page, 'Número de Tarjeta').fill('4242 4242 4242 4242');
+    await field(page, 'Expira').fill('12/30');
+    await field(page, 'CVC').fill('123');
+    const disponibilidad = page.waitForResponse((r) => r.url().includes('/api/disponibility'));
+    await tap(button(page, 'PAGAR Q350.00'));
+    const slots = await slotsOf(await disponibilidad, true);
+    await see(text(page, 'ATENCIÓN'));
+    await see(text(page, /Si sales de ésta pantalla deberás volver hacer tu pago/, false));
+    await tap(button(page, 'OK'));
+    await gone(text(page, 'ATENCIÓN'));
+
+    const booking = page.waitForResponse((r) => r.url().endsWith('/api/agendar'));
+    await pickAndConfirm(page, slots[0]);
+    expect((await (await booking).json()).records).toMatchObject({
+      start: slots[0].inicio,
+      es_online: 1,
+    });
+    await see(text(page, '¡Todo Listo!'));
+    await see(text(page, nextAppointmentLine(slots[0])));
+    expect(h.pageErrors).toEqual([]);
   });
 });

@@ -15,12 +15,15 @@ const IN_PERSON_HOURS = [8, 9, 10, 11, 15, 16];
 const ONLINE_HOURS = [7, 12, 13, 18, 19];
 const SATURDAY_LAST_HOUR = 11;
 
+// National holidays on a fixed date ("MM-DD"): the clinic is closed.
+const HOLIDAYS = new Set(['01-01', '05-01', '09-15', '10-20', '11-01', '12-25']);
+
 export type Slot = { inicio: string; es_online: 0 | 1 };
 
 /** The slots the clinic's hours give for one day. */
 export function slotsOfDay(date: Date): Slot[] {
   const weekday = date.getDay();
-  if (weekday === 0) return [];
+  if (weekday === 0 || HOLIDAYS.has(localDate(date).slice(5))) return [];
   const out: Slot[] = [];
   for (const [online, hours] of [
     [0, IN_PERSON_HOURS],

@@ -107,8 +107,9 @@ describe('api/disponibility', () => {
         expect(s.inicio > now).toBe(true);
       }
       expect(slots.map((s) => s.inicio)).toEqual(slots.map((s) => s.inicio).sort());
-      // The clinic is closed on Sundays.
+      // The clinic is closed on Sundays and on Christmas Day.
       if (new Date(`${day}T12:00:00`).getDay() === 0) expect(slots).toEqual([]);
+      if (day.endsWith('-12-25')) expect(slots).toEqual([]);
     }
     expect(Object.values(days).flat().length).toBeGreaterThan(60);
   });

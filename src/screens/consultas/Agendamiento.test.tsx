@@ -1,4 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
+import { ExpandableCalendar, WeekCalendar } from 'react-native-calendars';
+
 import { Text } from '../../widgets/Text';
 
 import { showDialog } from '../../widgets/dialog';
@@ -57,7 +60,10 @@ beforeEach(() => {
   jest.clearAllMocks();
   jest.useFakeTimers();
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('opening', () => {
   it.each([
@@ -109,6 +115,23 @@ describe('opening', () => {
     });
     expect(screen.getByRole('button', { name: 'Abrir calendario' })).toBeTruthy();
   });
+});
+
+it('with a screen reader (as every browser reports) the knob swaps the week and the month', async () => {
+  jest.spyOn(AccessibilityInfo, 'isScreenReaderEnabled').mockResolvedValue(true);
+  renderAgenda({});
+  await screen.findByText('28 de diciembre de 2026');
+  await act(async () => {});
+  expect(screen.UNSAFE_queryAllByType(WeekCalendar)).toHaveLength(1);
+  expect(screen.UNSAFE_queryAllByType(ExpandableCalendar)).toHaveLength(0);
+  fireEvent.press(screen.getByRole('button', { name: 'Abrir calendario' }));
+  expect(screen.UNSAFE_queryAllByType(ExpandableCalendar)).toHaveLength(1);
+  expect(screen.UNSAFE_getByType(ExpandableCalendar).props).toMatchObject({
+    minDate: '2026-12-28',
+    maxDate: '2026-12-30',
+  });
+  fireEvent.press(screen.getByRole('button', { name: 'Cerrar calendario' }));
+  expect(screen.UNSAFE_queryAllByType(WeekCalendar)).toHaveLength(1);
 });
 
 describe('when no agenda can be shown', () => {

@@ -1,12 +1,12 @@
-import { useCallback, useMemo, useRef, useState, type ComponentRef } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { AgendaList, CalendarProvider, ExpandableCalendar } from 'react-native-calendars';
+import { AgendaList, CalendarProvider } from 'react-native-calendars';
 
 import type { PrincipalScreenProps } from '../../app/routes';
-import { FONT_FAMILY, FONT_FAMILY_BOLD } from '../../widgets/fonts';
 import { Palette } from '../../widgets/Palette';
 import { Text } from '../../widgets/Text';
 import './agendaLocale';
+import AgendaCalendar from './components/AgendaCalendar';
 import ConfirmarCitaModal from './components/ConfirmarCitaModal';
 import {
   buildSections,
@@ -22,11 +22,6 @@ import {
 import { useAgendamiento, type Problema } from './useAgendamiento';
 
 type Props = PrincipalScreenProps<'Agendamiento'>;
-type CalendarRef = ComponentRef<typeof ExpandableCalendar>;
-
-// Months the month calendar can be scrolled back and ahead.
-const SCROLL_RANGE = 50;
-
 const PROBLEMAS: Record<Problema, string> = {
   sinRespuesta:
     'No pudimos cargar los horarios disponibles. Revisa tu conexión a internet e intenta de nuevo.',
@@ -41,8 +36,6 @@ export default function Agendamiento({ navigation, route }: Props) {
   const { isLoading, problema, disponibilidad, inicio, fin } = agenda;
 
   const [dia, setDia] = useState<string | null>(null);
-  const [abierto, setAbierto] = useState(false);
-  const calendar = useRef<CalendarRef>(null);
 
   const sections = useMemo(() => buildSections(disponibilidad), [disponibilidad]);
   const layout = useMemo(() => sectionLayout(sections), [sections]);
@@ -94,23 +87,7 @@ export default function Agendamiento({ navigation, route }: Props) {
   return (
     <View style={styles.screen}>
       <CalendarProvider date={inicio} onDateChanged={setDia} style={styles.screen}>
-        <ExpandableCalendar
-          ref={calendar}
-          firstDay={0}
-          minDate={inicio}
-          maxDate={fin}
-          pastScrollRange={SCROLL_RANGE}
-          futureScrollRange={SCROLL_RANGE}
-          hideExtraDays
-          disabledByDefault
-          disableAllTouchEventsForDisabledDays
-          markedDates={marks}
-          hideKnob
-          allowShadow={false}
-          onCalendarToggled={setAbierto}
-          theme={calendarTheme}
-        />
-        <Knob abierto={abierto} onPress={() => calendar.current?.toggleCalendarPosition()} />
+        <AgendaCalendar inicio={inicio} fin={fin} marks={marks} />
         <AgendaList
           sections={sections}
           renderItem={renderItem}
@@ -150,22 +127,6 @@ function renderHeading(day: string) {
   );
 }
 
-/** The handle under the calendar: it pulls the month open and closes it again. */
-function Knob({ abierto, onPress }: { abierto: boolean; onPress: () => void }) {
-  const label = abierto ? 'Cerrar calendario' : 'Abrir calendario';
-  return (
-    <Pressable
-      style={styles.knobArea}
-      onPress={onPress}
-      hitSlop={8}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-    >
-      <View style={styles.knob} />
-    </Pressable>
-  );
-}
-
 function SlotCell({ row, onPress }: { row: AgendaRow; onPress: (inicio: string) => void }) {
   if (row.kind === 'vacio') {
     return (
@@ -188,23 +149,6 @@ function SlotCell({ row, onPress }: { row: AgendaRow; onPress: (inicio: string) 
     </View>
   );
 }
-
-const calendarTheme = {
-  calendarBackground: Palette.background_white,
-  selectedDayBackgroundColor: Palette.verde_obscuro,
-  selectedDayTextColor: Palette.letra,
-  todayTextColor: Palette.rojo_nuevo,
-  dayTextColor: Palette.letra_obscura,
-  textDisabledColor: Palette.gris_claro,
-  dotColor: Palette.verde_obscuro,
-  selectedDotColor: Palette.letra,
-  arrowColor: Palette.verde_obscuro,
-  monthTextColor: Palette.azul_obscuro,
-  textSectionTitleColor: Palette.gris_obscuro,
-  textDayFontFamily: FONT_FAMILY,
-  textMonthFontFamily: FONT_FAMILY_BOLD,
-  textDayHeaderFontFamily: FONT_FAMILY,
-};
 
 const styles = StyleSheet.create({
   screen: {
@@ -241,20 +185,6 @@ const styles = StyleSheet.create({
     color: Palette.letra,
     fontWeight: 'bold',
     fontSize: 15,
-  },
-  knobArea: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    height: 24,
-    backgroundColor: Palette.background_white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Palette.gris_claro,
-  },
-  knob: {
-    width: 40,
-    height: 4,
-    borderRadius: 2,
-    backgroundColor: Palette.gris_claro,
   },
   list: {
     backgroundColor: Palette.background_app,
