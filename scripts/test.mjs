@@ -53,7 +53,12 @@ function buildPointsAtE2eServer() {
   }
   const wanted = E2E_ORIGIN.replace(/^http:\/\//, '');
   const found = files.some((f) => fs.readFileSync(path.join(dir, f), 'utf8').includes(wanted));
-  return found ? null : `the bundle does not contain ${E2E_ORIGIN} (stale settings?)`;
+  if (!found) return `the bundle does not contain ${E2E_ORIGIN} (stale settings?)`;
+  // The serializer patch keeps modules shared by lazy screens out of the start-up files.
+  const page = fs.readFileSync(path.join(E2E_DIST, 'index.html'), 'utf8');
+  return page.includes('__common')
+    ? 'index.html loads a shared chunk before the login (is the patch in patches/ applied?)'
+    : null;
 }
 
 /** A Jest run whose tests are counted one by one from its JSON report. */
