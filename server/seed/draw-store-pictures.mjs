@@ -1,14 +1,10 @@
 // Draws the store's further seed pictures (the categories and products added after the first
 // catalogue) as small JPEG files in server/seed/miniaturas/, in the look of draw-pictures.mjs.
 // Run once by hand: `node server/seed/draw-store-pictures.mjs`; the files are committed.
-import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { chromium } from 'playwright-core';
-
-import { chromiumArgs, findChromium } from '../../scripts/ensure.mjs';
+import { renderJpegs } from './render-jpegs.mjs';
 
 const OUT = path.join(path.dirname(fileURLToPath(import.meta.url)), 'miniaturas');
 const FONT = "font-family='DejaVu Sans, Liberation Sans, sans-serif'";
@@ -91,34 +87,7 @@ const PICTURES = {
   'producto_overnight_oats.jpg': picture('Overnight oats', '#fdf2e9', 'jar', '#d2b48c'),
 };
 
-async function main() {
-  fs.mkdirSync(OUT, { recursive: true });
-  const userDataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'verdalia-draw-'));
-  const context = await chromium.launchPersistentContext(userDataDir, {
-    executablePath: findChromium() ?? '/usr/bin/chromium',
-    headless: true,
-    args: chromiumArgs(),
-  });
-  try {
-    const page = await context.newPage();
-    for (const [file, { width, height, svg }] of Object.entries(PICTURES)) {
-      await page.setViewportSize({ width, height });
-      await page.setContent(`<html><body style="margin:0">${svg}</body></html>`);
-      await page.screenshot({
-        path: path.join(OUT, file),
-        type: 'jpeg',
-        quality: 72,
-        clip: { x: 0, y: 0, width, height },
-      });
-    }
-  } finally {
-    await context.close();
-    fs.rmSync(userDataDir, { recursive: true, force: true });
-  }
-  console.log(`${Object.keys(PICTURES).length} pictures in ${OUT}`);
-}
-
-main().catch((err) => {
+renderJpegs(PICTURES, OUT).catch((err) => {
   console.error(err);
   process.exit(1);
 });

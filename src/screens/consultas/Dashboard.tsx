@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -26,6 +26,7 @@ import NextAppointmentCard from './components/NextAppointmentCard';
 import ProfileHeader from './components/ProfileHeader';
 import ProgressChart from './components/ProgressChart';
 import { buildSeries, isOpen, type SeriesValue } from './dashboardSeries';
+import { useScreenTimers } from '../lifetime';
 
 type Props = PrincipalScreenProps<'Dashboard'>;
 
@@ -53,26 +54,7 @@ export default function Dashboard({ navigation }: Props) {
   const tieneConsultas = consultas.length > 0;
 
   // Answers and timers that come after the screen closed are dropped.
-  const mounted = useRef(false);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-
-  useEffect(() => {
-    mounted.current = true;
-    const pending = timers.current;
-    return () => {
-      mounted.current = false;
-      for (const timer of pending) clearTimeout(timer);
-      pending.clear();
-    };
-  }, []);
-
-  const later = useCallback((ms: number, run: () => void) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      if (mounted.current) run();
-    }, ms);
-    timers.current.add(timer);
-  }, []);
+  const { mountedRef, later } = useScreenTimers();
 
   const loadPerfil = useCallback(async () => {
     setIsLoading(true);
@@ -82,7 +64,7 @@ export default function Dashboard({ navigation }: Props) {
     } catch {
       answer = { result: false };
     }
-    if (!mounted.current) return;
+    if (!mountedRef.current) return;
     setIsLoading(false);
     if (!answer?.result) {
       // The last good content stays in the state behind the panel.
@@ -108,7 +90,7 @@ export default function Dashboard({ navigation }: Props) {
     setGraficaGrasa(buildSeries(lista, 'grasa'));
     void dispatch(ActionCreators.fetchGetCliente(nuevoCliente));
     if (nuevasCitas.length > 0) setCitasUltima(nuevasCitas[0]);
-  }, [dispatch, later]);
+  }, [mountedRef, dispatch, later]);
 
   // Every focus loads again, the first one included. The screen is loaded lazily, so it may mount
   // after its first focus event: useFocusEffect also runs when it mounts already focused.
@@ -162,7 +144,7 @@ export default function Dashboard({ navigation }: Props) {
       } catch {
         answer = undefined;
       }
-      if (!mounted.current) return;
+      if (!mountedRef.current) return;
       setIsLoading(false);
       if (!answer || typeof answer.result !== 'boolean') {
         showBanner('error', 'Espera...', SIN_RESPUESTA);
@@ -173,7 +155,7 @@ export default function Dashboard({ navigation }: Props) {
         showBanner('error', 'Espera...', messageOf(answer));
       }
     },
-    [loadPerfil],
+    [mountedRef, loadPerfil],
   );
 
   const cambiarStatusConsulta = useCallback(
@@ -184,7 +166,7 @@ export default function Dashboard({ navigation }: Props) {
       } catch {
         answer = { result: false };
       }
-      if (!mounted.current) return;
+      if (!mountedRef.current) return;
       if (answer.result) {
         // A reload may have brought another appointment meanwhile: only that one changes.
         setCitasUltima((actual) => (actual.id === evento ? { ...actual, status } : actual));
@@ -193,24 +175,27 @@ export default function Dashboard({ navigation }: Props) {
         showBanner('error', 'Espera...', messageOf(answer));
       }
     },
-    [],
+    [mountedRef],
   );
 
-  const agregarAlCalendario = useCallback(async (cita: Cita) => {
-    try {
-      await addEventFromRecord(cita);
-    } catch (e) {
-      console.log('No se pudo agregar la cita al calendario:', errorKind(e));
-      return;
-    }
-    if (!mounted.current) return;
-    showDialog(
-      'Listo',
-      'Agregamos la cita al calendario de tu móvil ¡te esperamos!',
-      [{ text: 'Entiendo' }],
-      { cancelable: false },
-    );
-  }, []);
+  const agregarAlCalendario = useCallback(
+    async (cita: Cita) => {
+      try {
+        await addEventFromRecord(cita);
+      } catch (e) {
+        console.log('No se pudo agregar la cita al calendario:', errorKind(e));
+        return;
+      }
+      if (!mountedRef.current) return;
+      showDialog(
+        'Listo',
+        'Agregamos la cita al calendario de tu móvil ¡te esperamos!',
+        [{ text: 'Entiendo' }],
+        { cancelable: false },
+      );
+    },
+    [mountedRef],
+  );
 
   const clearData = () => {
     setCerrandoSesion(true);

@@ -7,6 +7,7 @@ import { messageOf } from '../../api/envelope';
 import type { Envelope } from '../../api/types';
 import { showDialog } from '../../widgets/dialog';
 import { dayRange, readDisponibilidad, type Disponibilidad } from './slots';
+import { useScreenTimers } from '../lifetime';
 
 export const ATENCION =
   'Si sales de ésta pantalla deberás volver hacer tu pago. No te preocupes si te equivocas hacemos reversa de la transacción.';
@@ -50,58 +51,47 @@ export function useAgendamiento({ esOnline, onAgendar, volver }: Options) {
 
   // One tap, one booking: set from the first tap until the answer (for good after a success).
   const sending = useRef(false);
-  const mounted = useRef(false);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const { mountedRef, later } = useScreenTimers();
   // The latest callbacks, so a timer started earlier calls the current ones.
   const latest = useRef({ onAgendar, volver });
   useEffect(() => {
     latest.current = { onAgendar, volver };
   });
 
-  useEffect(() => {
-    mounted.current = true;
-    const pending = timers.current;
-    return () => {
-      mounted.current = false;
-      for (const timer of pending) clearTimeout(timer);
-      pending.clear();
-    };
-  }, []);
-
-  const later = useCallback((ms: number, run: () => void) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      if (mounted.current) run();
-    }, ms);
-    timers.current.add(timer);
-  }, []);
-
-  const aplicar = useCallback((answer: Envelope) => {
-    if (!mounted.current) return;
-    if (answer?.result !== true) {
+  const aplicar = useCallback(
+    (answer: Envelope) => {
+      if (!mountedRef.current) return;
+      if (answer?.result !== true) {
+        setIsLoading(false);
+        setProblema('sinRespuesta');
+        return;
+      }
+      const dias = readDisponibilidad(answer.records);
+      if (!dias) {
+        setIsLoading(false);
+        setProblema('sinDias');
+        showDialog(
+          'Problema en el servidor',
+          PROBLEMA_TEXTO + SIN_HORARIOS,
+          [{ text: 'Entiendo' }],
+          {
+            cancelable: false,
+          },
+        );
+        return;
+      }
+      const range = dayRange(dias);
       setIsLoading(false);
-      setProblema('sinRespuesta');
-      return;
-    }
-    const dias = readDisponibilidad(answer.records);
-    if (!dias) {
-      setIsLoading(false);
-      setProblema('sinDias');
-      showDialog('Problema en el servidor', PROBLEMA_TEXTO + SIN_HORARIOS, [{ text: 'Entiendo' }], {
-        cancelable: false,
-      });
-      return;
-    }
-    const range = dayRange(dias);
-    setIsLoading(false);
-    if (!range) {
-      setProblema('sinDias');
-      return;
-    }
-    setDisponibilidad(dias);
-    setInicio(range.inicio);
-    setFin(range.fin);
-  }, []);
+      if (!range) {
+        setProblema('sinDias');
+        return;
+      }
+      setDisponibilidad(dias);
+      setInicio(range.inicio);
+      setFin(range.fin);
+    },
+    [mountedRef],
+  );
 
   useEffect(() => {
     if (esOnline) showDialog('ATENCIÓN', ATENCION);
@@ -137,7 +127,7 @@ export function useAgendamiento({ esOnline, onAgendar, volver }: Options) {
     } catch {
       answer = { result: false };
     }
-    if (!mounted.current) return;
+    if (!mountedRef.current) return;
     setModalAgenda(false);
     setIsAgendando(false);
     if (answer?.result === true) {
@@ -152,7 +142,7 @@ export function useAgendamiento({ esOnline, onAgendar, volver }: Options) {
     later(2000, () =>
       showDialog('Lo sentimos', message, [{ text: 'Entiendo' }], { cancelable: false }),
     );
-  }, [esOnline, fechaHoraSeleccionada, later]);
+  }, [mountedRef, esOnline, fechaHoraSeleccionada, later]);
 
   return {
     isLoading,

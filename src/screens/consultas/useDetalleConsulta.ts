@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { Api } from '../../api/Api';
 import { isRecord, messageOf } from '../../api/envelope';
 import type { Consulta } from '../../api/types';
 import { showBanner } from '../../widgets/banner';
 import { fotosOf, uploadedFoto, type Foto } from './detalleConsulta';
+import { useMounted } from '../lifetime';
 
 const SIN_RESPUESTA = 'Servidor no responde correctamente, intenta de nuevo mas tarde';
 
@@ -14,14 +15,7 @@ export function useDetalleConsulta(consulta: Consulta) {
   const [isLoading, setIsLoading] = useState(false);
   // Set at once, before the indicator replaces the pill: a photo delivered meanwhile sends nothing.
   const uploading = useRef(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mountedRef = useMounted();
 
   const actionUploadPicture = useCallback(
     async (archivo: string) => {
@@ -36,7 +30,7 @@ export function useDetalleConsulta(consulta: Consulta) {
       } finally {
         uploading.current = false;
       }
-      if (!mounted.current) return;
+      if (!mountedRef.current) return;
       setIsLoading(false);
       if (!isRecord(answer) || typeof answer.result !== 'boolean') {
         showBanner('error', 'Espera...', SIN_RESPUESTA);
@@ -48,7 +42,7 @@ export function useDetalleConsulta(consulta: Consulta) {
         showBanner('error', 'Espera...', messageOf(answer));
       }
     },
-    [consulta.id],
+    [mountedRef, consulta.id],
   );
 
   return { fotos, isLoading, actionUploadPicture };

@@ -1,23 +1,17 @@
 // The modality choice: the online price fetched before the payment opens, once per tap.
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 
 import { Api } from '../../api/Api';
 import type { PrincipalScreenProps } from '../../app/routes';
 import { totalCitaOnline } from './citaOnline';
+import { useMounted } from '../lifetime';
 
 type Navigation = PrincipalScreenProps<'TipoCita'>['navigation'];
 
 export function useTipoCita(navigation: Navigation, onAgendar: (() => void) | undefined) {
   // A second tap while the price is on its way sends nothing more.
   const fetching = useRef(false);
-  const mounted = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mountedRef = useMounted();
 
   const enLinea = useCallback(async () => {
     if (fetching.current) return;
@@ -30,9 +24,9 @@ export function useTipoCita(navigation: Navigation, onAgendar: (() => void) | un
     }
     fetching.current = false;
     // The patient may have left, or chosen "Presencial", while the price was on its way.
-    if (!mounted.current || !navigation.isFocused()) return;
+    if (!mountedRef.current || !navigation.isFocused()) return;
     navigation.navigate('PagoCita', { esOnline: true, onAgendar, total: totalCitaOnline(answer) });
-  }, [navigation, onAgendar]);
+  }, [mountedRef, navigation, onAgendar]);
 
   const presencial = useCallback(
     () => navigation.navigate('Agendamiento', { esOnline: false, onAgendar }),

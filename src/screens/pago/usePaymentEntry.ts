@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { isRecord, messageOf } from '../../api/envelope';
 import type { Envelope } from '../../api/types';
@@ -14,6 +14,7 @@ import {
   type PaymentFields,
   type PaymentState,
 } from './paymentFields';
+import { useMounted } from '../lifetime';
 
 export type CardEntry = { valid: boolean; number: string; expiry: string; cvc: string };
 
@@ -34,13 +35,7 @@ export function usePaymentEntry({ send, onPaid, scrollToTop }: UsePaymentEntryAr
   const [isLoading, setIsLoading] = useState(false);
   // Two taps in one frame both arrive before the button is redrawn as busy.
   const sending = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mountedRef = useMounted();
 
   const setMetodo = useCallback((metodo: Metodo) => {
     setPayment((p) => ({ ...p, metodo }));
@@ -82,7 +77,7 @@ export function usePaymentEntry({ send, onPaid, scrollToTop }: UsePaymentEntryAr
       answer = undefined;
     } finally {
       sending.current = false;
-      if (mounted.current) setIsLoading(false);
+      if (mountedRef.current) setIsLoading(false);
     }
     if (!isRecord(answer)) {
       showBanner('error', PAY_MESSAGES.title, PAY_MESSAGES.connection);
@@ -93,7 +88,7 @@ export function usePaymentEntry({ send, onPaid, scrollToTop }: UsePaymentEntryAr
       return;
     }
     showDialog('Espera', messageOf(answer), [{ text: 'Cerrar' }], { cancelable: false });
-  }, [payment, nombre, send, onPaid, scrollToTop]);
+  }, [mountedRef, payment, nombre, send, onPaid, scrollToTop]);
 
   return { payment, cargandofoto, isLoading, setMetodo, onCardChange, photo, pay };
 }

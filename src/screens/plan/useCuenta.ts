@@ -13,6 +13,7 @@ import {
   whatsappLink,
   type CuentaState,
 } from './statement';
+import { useMounted } from '../lifetime';
 
 const SERVER_PROBLEM = 'Ocurrio un error intenta de nuevo mas tarde.';
 
@@ -42,21 +43,14 @@ export function useCuenta() {
   const [cancelando, setCancelando] = useState(false);
   const [canceladoPara, setCanceladoPara] = useState<string | null>(null);
 
-  const mounted = useRef(false);
+  const mountedRef = useMounted();
   const sendingPlan = useRef(false);
   const sendingCancel = useRef(false);
   const cancelledFor = useRef<string | null>(null);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
   const loadEstado = useCallback(async () => {
     const answer = await send(() => Api.getEstadoDeCuenta<EstadoDeCuenta>());
-    if (!mounted.current || !answer.result) return;
+    if (!mountedRef.current || !answer.result) return;
     const check = readStatement(answer.records, INITIAL_CUENTA);
     if (!check.ok) {
       showDialog(
@@ -73,7 +67,7 @@ export function useCuenta() {
       const reading = readStatement(answer.records, prev);
       return reading.ok ? reading.state : prev;
     });
-  }, []);
+  }, [mountedRef]);
 
   // Loaded once when the screen is created; the state changes only when the answer arrives.
   useEffect(() => {
@@ -89,13 +83,13 @@ export function useCuenta() {
     const dia = tomorrowKey();
     const answer = await send(() => Api.cancelarManana({ paquetes_id: cuenta.paquetes_id }));
     sendingCancel.current = false;
-    if (!mounted.current) return;
+    if (!mountedRef.current) return;
     setCancelando(false);
     if (!answer.result) return;
     cancelledFor.current = dia;
     setCanceladoPara(dia);
     showListo(answer);
-  }, [cuenta.paquetes_id]);
+  }, [mountedRef, cuenta.paquetes_id]);
 
   const cambiarEstadoPlan = useCallback(
     async (estado: boolean) => {
@@ -103,15 +97,15 @@ export function useCuenta() {
       sendingPlan.current = true;
       setIsLoading(true);
       const answer = await send(() => Api.cambiarEstadoPlan({ estado }));
-      if (mounted.current && answer.result) {
+      if (mountedRef.current && answer.result) {
         showListo(answer);
         // The switch follows the server: it changes once the new statement says so.
         await loadEstado();
       }
       sendingPlan.current = false;
-      if (mounted.current) setIsLoading(false);
+      if (mountedRef.current) setIsLoading(false);
     },
-    [loadEstado],
+    [mountedRef, loadEstado],
   );
 
   const abrirWhatsapp = useCallback(async () => {

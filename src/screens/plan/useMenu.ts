@@ -1,11 +1,12 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { Api } from '../../api/Api';
 import { isRecord } from '../../api/envelope';
 import type { Envelope, MenuDay, TrainingPlan } from '../../api/types';
 import { buildMenuDays } from './menuDays';
 import { trainingPlans } from './trainingPlans';
+import { useMounted } from '../lifetime';
 
 async function safely(request: () => Promise<Envelope<unknown>>): Promise<Envelope<unknown>> {
   try {
@@ -28,22 +29,16 @@ export function useMenu() {
   const [entrenos, setEntrenos] = useState<TrainingPlan[]>([]);
 
   // Answers that come after the screen closed are dropped.
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mountedRef = useMounted();
 
   const getMenu = useCallback(() => {
     setIsLoading(true);
     void safely(() => Api.getEntreno()).then((answer) => {
-      if (!mounted.current) return;
+      if (!mountedRef.current) return;
       setEntrenos(answer?.result === true ? trainingPlans(answer.records) : []);
     });
     void safely(() => Api.getMenu()).then((answer) => {
-      if (!mounted.current) return;
+      if (!mountedRef.current) return;
       setIsLoading(false);
       if (answer?.result !== true) return;
       const first: unknown = Array.isArray(answer.records) ? answer.records[0] : undefined;
@@ -55,7 +50,7 @@ export function useMenu() {
       setMenuSaneado(buildMenuDays(first));
       setSinMenu(false);
     });
-  }, []);
+  }, [mountedRef]);
 
   // The screen is loaded lazily and may mount already focused: useFocusEffect runs then too.
   useFocusEffect(

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Api } from '../../api/Api';
 import type { Envelope, Recipe, RecipeCategory } from '../../api/types';
 import { recordsOf } from './recipeFormat';
+import { useMounted } from '../lifetime';
 
 async function load(request: () => Promise<Envelope>): Promise<Envelope> {
   try {
@@ -12,22 +13,11 @@ async function load(request: () => Promise<Envelope>): Promise<Envelope> {
   }
 }
 
-function useMounted() {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
-
 /** The recipe categories: loaded once and on every pull; a failed or empty load keeps the tiles. */
 export function useCategorias() {
   const [categorias, setCategorias] = useState<RecipeCategory[]>([]);
   const [isLoading, setIsLoading] = useState(true);
-  const mounted = useMounted();
+  const mountedRef = useMounted();
   const loading = useRef(false);
 
   const getCategorias = useCallback(async () => {
@@ -37,11 +27,11 @@ export function useCategorias() {
     setIsLoading(true);
     const answer = await load(() => Api.getCategoriaRecetas());
     loading.current = false;
-    if (!mounted.current) return;
+    if (!mountedRef.current) return;
     setIsLoading(false);
     const lista = answer.result ? recordsOf<RecipeCategory>(answer.records) : undefined;
     if (lista && lista.length > 0) setCategorias(lista);
-  }, [mounted]);
+  }, [mountedRef]);
 
   useEffect(() => {
     // eslint-disable-next-line react-hooks/set-state-in-effect
@@ -54,16 +44,16 @@ export function useCategorias() {
 /** The recipes of one category, loaded when the screen opens; a failed load leaves the list empty. */
 export function useListaRecetas(categoriasId: unknown) {
   const [recetas, setRecetas] = useState<Recipe[]>([]);
-  const mounted = useMounted();
+  const mountedRef = useMounted();
 
   useEffect(() => {
     void load(() => Api.getListaRecetas(categoriasId as number | string | undefined)).then(
       (answer) => {
-        if (!mounted.current || !answer.result) return;
+        if (!mountedRef.current || !answer.result) return;
         setRecetas(recordsOf<Recipe>(answer.records) ?? []);
       },
     );
-  }, [categoriasId, mounted]);
+  }, [categoriasId, mountedRef]);
 
   return { recetas };
 }

@@ -1,10 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import type { CartLine, Product } from '../../api/types';
 import { ActionCreators } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { cartCopy } from './products';
+import { useMounted } from '../lifetime';
 
 /**
  * The cart as the store screens show it: the lines, the re-read they hand to the screens they
@@ -18,13 +19,7 @@ export function useCart() {
     Array.isArray(state.carretillaData) ? state.carretillaData : [],
   );
   const [bounce, setBounce] = useState(0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mountedRef = useMounted();
 
   const refresh = useCallback(() => {
     void dispatch(ActionCreators.fetchGetCarretilla());
@@ -37,9 +32,9 @@ export function useCart() {
       const copy = cartCopy(product);
       if (!copy) return;
       await dispatch(ActionCreators.addProduct(copy));
-      if (mounted.current) bounceBadge();
+      if (mountedRef.current) bounceBadge();
     },
-    [dispatch, bounceBadge],
+    [mountedRef, dispatch, bounceBadge],
   );
 
   useFocusEffect(refresh);
