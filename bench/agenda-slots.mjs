@@ -9,23 +9,11 @@ import path from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-import {
-  CHROMIUM_HELP,
-  ROOT,
-  bin,
-  chromiumArgs,
-  findChromium,
-  readDotEnv,
-  run,
-} from '../scripts/ensure.mjs';
+import { CHROMIUM_HELP, ROOT, chromiumArgs, findChromium, readDotEnv } from '../scripts/ensure.mjs';
+import { buildWebFor, option } from './kit.mjs';
 import { buildServer } from '../server/src/app.ts';
 import { daysFrom, localDate, localDateTime } from '../server/src/dates.ts';
 
-const args = process.argv.slice(2);
-const option = (name, fallback) => {
-  const i = args.indexOf(name);
-  return i >= 0 && args[i + 1] ? args[i + 1] : fallback;
-};
 const SLOTS = Number(option('--slots', '500'));
 const PER_DAY = 20;
 const PORT = 18602;
@@ -37,17 +25,6 @@ const PATIENT = {
   email: 'bench.agenda@verdalia.example',
   password: 'Bench2026',
 };
-
-async function buildWeb() {
-  if (args.includes('--no-build') && fs.existsSync(path.join(DIST, 'index.html'))) return;
-  console.log(`> web build for port ${PORT} in ${path.relative(ROOT, DIST)}`);
-  const { code } = await run(
-    bin('expo'),
-    ['export', '--platform', 'web', '--output-dir', DIST, '--clear'],
-    { env: { VERDALIA_API_URL: ORIGIN, VERDALIA_IMAGE_URL: ORIGIN } },
-  );
-  if (code !== 0) throw new Error(`expo export failed (exit ${code})`);
-}
 
 /** SLOTS free slots from tomorrow on, PER_DAY a day, grouped by day as the server does. */
 function availability() {
@@ -98,7 +75,7 @@ const pct = (list, p) =>
 async function main() {
   const chromiumPath = findChromium();
   if (!chromiumPath) throw new Error(CHROMIUM_HELP);
-  await buildWeb();
+  await buildWebFor(ORIGIN, DIST);
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'verdalia-bench-agenda-'));
   const env = readDotEnv();
   const server = await buildServer({

@@ -10,25 +10,13 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import { chromium } from 'playwright-core';
 
-import {
-  CHROMIUM_HELP,
-  ROOT,
-  bin,
-  chromiumArgs,
-  findChromium,
-  readDotEnv,
-  run,
-} from '../scripts/ensure.mjs';
+import { CHROMIUM_HELP, ROOT, chromiumArgs, findChromium, readDotEnv } from '../scripts/ensure.mjs';
+import { buildWebFor, heapAfterGc, mb, median, option, percentile, sleep } from './kit.mjs';
 import { buildServer } from '../server/src/app.ts';
 import { daysFrom, localDate, localDateTime } from '../server/src/dates.ts';
 import { DEMO_PATIENT } from '../server/src/seed.ts';
 import { timeAgo } from '../src/screens/consultas/relativeTime.ts';
 
-const args = process.argv.slice(2);
-const option = (name, fallback) => {
-  const i = args.indexOf(name);
-  return i >= 0 && args[i + 1] ? args[i + 1] : fallback;
-};
 const RUNS = Number(option('--runs', '3'));
 // Consultations added to the seeded ones; `--extra 0` gives the figures of the plain demo data.
 const EXTRA_CONSULTAS = Number(option('--extra', '1000'));
@@ -41,30 +29,6 @@ const SCROLL_MS = 3000;
 const FLICK_PX_S = 3000;
 const WAIT_MS = 60000;
 const ROW = '[role="button"][aria-label^="Consulta"]';
-
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  if (s.length === 0) return NaN;
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
-const percentile = (xs, p) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length ? s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)] : NaN;
-};
-const mb = (n) => `${(n / 1024 / 1024).toFixed(1)} MB`;
-const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
-
-async function buildWeb() {
-  if (args.includes('--no-build') && fs.existsSync(path.join(DIST, 'index.html'))) return;
-  console.log(`> web build for port ${PORT} in ${path.relative(ROOT, DIST)}`);
-  const { code } = await run(
-    bin('expo'),
-    ['export', '--platform', 'web', '--output-dir', DIST, '--clear'],
-    { env: { VERDALIA_API_URL: ORIGIN, VERDALIA_IMAGE_URL: ORIGIN } },
-  );
-  if (code !== 0) throw new Error(`expo export failed (exit ${code})`);
-}
 
 /**
  * One consultation every three days before the seeded ones, heavier the further back. Answers
@@ -240,11 +204,6 @@ async function settledRows(page) {
   return count;
 }
 
-async function heapAfterGc(page, cdp) {
-  await cdp.send('HeapProfiler.collectGarbage');
-  return page.evaluate(() => performance.memory?.usedJSHeapSize ?? NaN);
-}
-
 async function measureOnce(browser, history) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
@@ -370,7 +329,7 @@ function report(runs, { total }) {
 }
 
 async function main() {
-  await buildWeb();
+  await buildWebFor(ORIGIN, DIST);
   const executablePath = findChromium();
   if (!executablePath) throw new Error(CHROMIUM_HELP);
   const settings = { ...readDotEnv(), ...process.env };

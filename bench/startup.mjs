@@ -15,12 +15,8 @@ import {
   ensureDependencies,
   run,
 } from '../scripts/ensure.mjs';
+import { args, median, option } from './kit.mjs';
 
-const args = process.argv.slice(2);
-const option = (name, fallback) => {
-  const i = args.indexOf(name);
-  return i >= 0 && args[i + 1] ? args[i + 1] : fallback;
-};
 const DIST = path.resolve(ROOT, option('--dist', 'dist'));
 const RUNS = Number(option('--runs', '5'));
 const TYPES = {
@@ -71,11 +67,6 @@ function sizes(file) {
   return { raw: data.length, gzip: zlib.gzipSync(data, { level: 9 }).length };
 }
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 
 // Marks the first moment the login button is on screen, from inside the page.

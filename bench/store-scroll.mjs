@@ -10,23 +10,11 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import { chromium } from 'playwright-core';
 
-import {
-  CHROMIUM_HELP,
-  ROOT,
-  bin,
-  chromiumArgs,
-  findChromium,
-  readDotEnv,
-  run,
-} from '../scripts/ensure.mjs';
+import { CHROMIUM_HELP, ROOT, chromiumArgs, findChromium, readDotEnv } from '../scripts/ensure.mjs';
+import { buildWebFor, heapAfterGc, mb, median, option, percentile } from './kit.mjs';
 import { buildServer } from '../server/src/app.ts';
 import { DEMO_PATIENT } from '../server/src/seed.ts';
 
-const args = process.argv.slice(2);
-const option = (name, fallback) => {
-  const i = args.indexOf(name);
-  return i >= 0 && args[i + 1] ? args[i + 1] : fallback;
-};
 const RUNS = Number(option('--runs', '3'));
 const PRODUCTS = Number(option('--products', '2000'));
 const PORT = Number(option('--port', '18806'));
@@ -36,29 +24,6 @@ const CATEGORY = 'Catálogo completo';
 const ROW = '[aria-label^="Ver aporte de"]';
 const SCROLL_MS = 6000;
 const WAIT_MS = 60000;
-
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  if (s.length === 0) return NaN;
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
-const percentile = (xs, p) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length ? s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)] : NaN;
-};
-const mb = (n) => `${(n / 1024 / 1024).toFixed(1)} MB`;
-
-async function buildWeb() {
-  if (args.includes('--no-build') && fs.existsSync(path.join(DIST, 'index.html'))) return;
-  console.log(`> web build for port ${PORT} in ${path.relative(ROOT, DIST)}`);
-  const { code } = await run(
-    bin('expo'),
-    ['export', '--platform', 'web', '--output-dir', DIST, '--clear'],
-    { env: { VERDALIA_API_URL: ORIGIN, VERDALIA_IMAGE_URL: ORIGIN } },
-  );
-  if (code !== 0) throw new Error(`expo export failed (exit ${code})`);
-}
 
 /** A first category holding PRODUCTS products (one in 13 sold out); no questionnaire reminder. */
 function addCategory(dbFile) {
@@ -132,11 +97,6 @@ function scrollList({ ms, row, total, lastLabel }) {
     };
     requestAnimationFrame(frame);
   });
-}
-
-async function heapAfterGc(page, cdp) {
-  await cdp.send('HeapProfiler.collectGarbage');
-  return page.evaluate(() => performance.memory?.usedJSHeapSize ?? NaN);
 }
 
 async function measureOnce(browser) {
@@ -248,7 +208,7 @@ function report(runs) {
 }
 
 async function main() {
-  await buildWeb();
+  await buildWebFor(ORIGIN, DIST);
   const executablePath = findChromium();
   if (!executablePath) throw new Error(CHROMIUM_HELP);
   const settings = { ...readDotEnv(), ...process.env };
