@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import {
   DEMO_EMAIL,
   DEMO_PASSWORD,
+  answerOf,
   backButton,
   bannerGone,
   button,
@@ -13,11 +14,11 @@ import {
   see,
   seeBanner,
   seeLogin,
+  setUpHarness,
   signIn,
   tab,
   tap,
   text,
-  setUpHarness,
 } from './harness';
 
 // The journey changes the demo patient's name and password: every test starts from the seed.
@@ -53,15 +54,6 @@ async function register(page: Page, who: { nombre: string; email: string; passwo
   // The success banner closes by itself and the screen returns to the login.
   await gone(page.getByRole('heading', { name: 'Registro', exact: true }));
   await seeLogin(page);
-}
-
-/** The JSON answer of the next request to this path, read as the app reads it. */
-async function answerOf(
-  page: Page,
-  apiPath: string,
-): Promise<{ result?: unknown; message?: string }> {
-  const response = await page.waitForResponse((r) => r.url().includes(apiPath));
-  return (await response.json()) as { result?: unknown; message?: string };
 }
 
 function isToken(url: string) {

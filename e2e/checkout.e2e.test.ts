@@ -11,6 +11,9 @@ import {
   DEMO_PASSWORD,
   backButton,
   button,
+  closeReminder,
+  dialog,
+  enterCard,
   field,
   gone,
   makeJpeg,
@@ -56,15 +59,6 @@ const stockOf = (nombre: string) =>
   fromDatabase<{ existencia: number }>('SELECT existencia FROM productos WHERE nombre = ?', nombre)
     .existencia;
 const orderRequests = () => h.requests.filter((url) => url.endsWith('/api/storepedido'));
-const dialog = (page: Page, title: string) =>
-  page.getByRole('dialog', { name: title, exact: true }).filter({ visible: true });
-
-async function closeReminder(page: Page) {
-  await see(text(page, 'Recordatorio'));
-  await tap(button(page, 'Cerrar'));
-  await gone(text(page, 'Recordatorio'));
-}
-
 /** Signs in, goes to the store and fills the cart: two bars and a granola at its promotion. */
 async function fillCart(page: Page) {
   await openApp(page);
@@ -77,12 +71,6 @@ async function fillCart(page: Page) {
   await tap(button(page, `+ Agregar ${GRANOLA}`));
   await tap(button(page, 'Tu pedido, 2 productos'));
   await see(text(page, CART_TOTAL));
-}
-
-async function enterCard(page: Page, number: string) {
-  await field(page, 'Número de Tarjeta').fill(number);
-  await field(page, 'Expira').fill('12/30');
-  await field(page, 'CVC').fill('123');
 }
 
 /** Home delivery to Villa Nueva: Q66 of products and Q40 of shipping. */

@@ -3,8 +3,10 @@ import type { Page } from 'playwright-core';
 import {
   DEMO_EMAIL,
   DEMO_PASSWORD,
+  answerOf,
   bannerGone,
   button,
+  closeReminder,
   field,
   gone,
   makeJpeg,
@@ -22,13 +24,6 @@ const h = setUpHarness({ freshDataPerTest: true });
 
 const EJEMPLO = 'Ejemplo de como debes subir tus 3 fotos';
 const PENDIENTE = 'Presiona aquí, debes completar tu consulta';
-
-/** The reminder of open questionnaires comes up after each load of the dashboard. */
-async function closeReminder(page: Page) {
-  await see(text(page, 'Recordatorio'));
-  await tap(button(page, 'Cerrar'));
-  await gone(text(page, 'Recordatorio'));
-}
 
 /** The history rows, newest first; the seed's newest is the open one. */
 function historyRow(page: Page, index: number) {
@@ -48,11 +43,6 @@ async function signedIn(page: Page) {
   await signIn(page, DEMO_EMAIL, DEMO_PASSWORD);
   await see(text(page, 'Hola Ana'));
   await closeReminder(page);
-}
-
-async function answerOf(page: Page, apiPath: string) {
-  const response = await page.waitForResponse((r) => r.url().includes(apiPath));
-  return (await response.json()) as { result?: unknown; message?: string };
 }
 
 describe('a patient with a consultation', () => {

@@ -345,3 +345,31 @@ export async function makeJpeg(context: BrowserContext): Promise<Buffer> {
     await p.close();
   }
 }
+
+/** A modal dialog on screen, by its title. */
+export function dialog(page: Page, title: string): Locator {
+  return page.getByRole('dialog', { name: title, exact: true }).filter({ visible: true });
+}
+
+/** The reminder of open questionnaires comes up after every load of the demo patient's dashboard. */
+export async function closeReminder(page: Page): Promise<void> {
+  await see(text(page, 'Recordatorio'));
+  await tap(button(page, 'Cerrar'));
+  await gone(text(page, 'Recordatorio'));
+}
+
+/** The JSON answer of the next request to this path, read as the app reads it. */
+export async function answerOf(
+  page: Page,
+  apiPath: string,
+): Promise<{ result?: unknown; message?: string }> {
+  const response = await page.waitForResponse((r) => r.url().includes(apiPath));
+  return (await response.json()) as { result?: unknown; message?: string };
+}
+
+/** A card in the payment block's card field, with a future expiry. */
+export async function enterCard(page: Page, number: string): Promise<void> {
+  await field(page, 'Número de Tarjeta').fill(number);
+  await field(page, 'Expira').fill('12/30');
+  await field(page, 'CVC').fill('123');
+}

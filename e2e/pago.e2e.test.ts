@@ -4,7 +4,8 @@ import { PAYMENT_MESSAGES } from '../server/src/payments';
 import {
   ORIGIN,
   button,
-  field,
+  dialog,
+  enterCard,
   gone,
   makeJpeg,
   openApp,
@@ -25,8 +26,6 @@ const PAY = `PAGAR Q${PRICE}.00`;
 
 const agenda = (page: Page) =>
   page.getByRole('heading', { name: 'Agenda tu cita', exact: true }).filter({ visible: true });
-const dialog = (page: Page, title: string) =>
-  page.getByRole('dialog', { name: title, exact: true }).filter({ visible: true });
 const payments = () => h.requests.filter((url) => url.endsWith('/api/pagarcita'));
 
 /** A new patient, registered on the demo server as the registration screen does it. */
@@ -55,12 +54,6 @@ async function openPayment(page: Page) {
 
 const seeAmount = (page: Page) =>
   see(text(page, `Para continuar debes efectuar el pago de tu cita que es de Q${PRICE}.00`));
-
-async function enterCard(page: Page, number: string) {
-  await field(page, 'Número de Tarjeta').fill(number);
-  await field(page, 'Expira').fill('12/30');
-  await field(page, 'CVC').fill('123');
-}
 
 describe('paying an online appointment', () => {
   it('shows the server words for a declined card and keeps the agenda closed', async () => {

@@ -4,25 +4,20 @@ import {
   DEMO_EMAIL,
   DEMO_PASSWORD,
   button,
+  closeReminder,
   field,
   gone,
   openApp,
   see,
+  setUpHarness,
   signIn,
   tab,
   tap,
   text,
-  setUpHarness,
 } from './harness';
 
 // The store only reads from the server: one seeded database for the file.
 const h = setUpHarness();
-
-async function closeReminder(page: Page) {
-  await see(text(page, 'Recordatorio'));
-  await tap(button(page, 'Cerrar'));
-  await gone(text(page, 'Recordatorio'));
-}
 
 async function plus(page: Page, nombre: string, times = 1) {
   for (let i = 0; i < times; i++) await tap(button(page, `Uno más de ${nombre}`));
