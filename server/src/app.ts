@@ -6,6 +6,7 @@ import { requireToken } from './auth';
 import { openDatabase } from './db';
 import { MESSAGES, refused } from './envelope';
 import { isRefusal } from './fields';
+import { newCardGuesses } from './payments';
 import { DEFAULT_DB_FILE, DEFAULT_UPLOADS_DIR, DEFAULT_WEB_ROOT, SEED_PICTURES_DIR } from './paths';
 import { registerCitas } from './routes/citas';
 import { registerConsultas } from './routes/consultas';
@@ -106,8 +107,10 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     registerCitas(api, db);
     registerUploads(api, db, uploadsDir);
     registerConsultas(api, db);
-    registerPagos(api, db, uploadsDir);
-    registerPedidos(api, db, uploadsDir);
+    // One count of refused cards for both kinds of payment, so switching kinds buys nothing.
+    const cardGuesses = newCardGuesses();
+    registerPagos(api, db, uploadsDir, cardGuesses);
+    registerPedidos(api, db, uploadsDir, cardGuesses);
     registerMenu(api, db);
     registerTienda(api, db);
     registerPlan(api, db);

@@ -10,6 +10,7 @@ import { insert, type Db } from './db';
 import { refusal, type Body } from './fields';
 import { decodeJpeg } from './jpeg';
 import { UPLOAD_BODY_LIMIT } from './routes/fotos';
+import { FailureThrottle, TOO_MANY_ATTEMPTS } from './throttle';
 
 /** Payment bodies may carry a deposit photo: the upload routes' limit. */
 export const PAYMENT_BODY_LIMIT = UPLOAD_BODY_LIMIT;
@@ -31,6 +32,11 @@ export const PAYMENT_MESSAGES = {
   total: 'El monto a pagar no es válido.',
 } as const;
 
+/** Ten refused card entries in a quarter of an hour, then card payments pause for the patient. */
+export function newCardGuesses(): FailureThrottle {
+  return new FailureThrottle(10, 15 * 60_000);
+}
+
 /** The same request arriving again within this time is one payment. */
 export const DUPLICATE_WINDOW_MS = 10_000;
 
@@ -40,6 +46,8 @@ export type PaymentInput = {
   total: number;
   body: Body;
   uploadsDir: string;
+  /** Refused card entries of each patient: a run of them looks like someone trying numbers. */
+  cardGuesses?: FailureThrottle;
 };
 
 export type PreparedPayment = {
@@ -136,8 +144,16 @@ export async function preparePayment(
   const base = [String(clienteId), concepto, total.toFixed(2), metodo, fingerprintExtra];
 
   if (metodo === 'tarjeta') {
-    const card = readCard(body, now);
-    if (card.number === TEST_CARDS.declined) throw refusal(PAYMENT_MESSAGES.declined);
+    const guessKey = String(clienteId);
+    if (input.cardGuesses?.blocked(guessKey)) throw refusal(TOO_MANY_ATTEMPTS);
+    let card: Card;
+    try {
+      card = readCard(body, now);
+      if (card.number === TEST_CARDS.declined) throw refusal(PAYMENT_MESSAGES.declined);
+    } catch (err) {
+      input.cardGuesses?.fail(guessKey);
+      throw err;
+    }
     return {
       clienteId,
       concepto,

@@ -7,6 +7,7 @@ import type { Db } from '../db';
 import { asBody } from '../fields';
 import { DECOY_HASH, MAX_PASSWORD_LENGTH, verifyPassword } from '../passwords';
 import { issueTokens, refreshTokens } from '../tokens';
+import { FailureThrottle, TOO_MANY_ATTEMPTS } from '../throttle';
 
 export type OAuthClient = { clientId?: string; clientSecret?: string };
 
@@ -31,7 +32,11 @@ function refuse(reply: FastifyReply, status: 400 | 401, error: string, message: 
   return reply.code(status).send({ error, error_description: message, message });
 }
 
+// Five wrong passwords for one address from one place, then a pause of a quarter of an hour.
+const GUESSES = { limit: 5, windowMs: 15 * 60_000 };
+
 export function registerOAuth(app: FastifyInstance, db: Db, client: OAuthClient) {
+  const guesses = new FailureThrottle(GUESSES.limit, GUESSES.windowMs);
   app.post('/oauth/token', async (req, reply) => {
     reply.header('Cache-Control', 'no-store').header('Pragma', 'no-cache');
     const body = asBody(req.body);
@@ -60,6 +65,10 @@ export function registerOAuth(app: FastifyInstance, db: Db, client: OAuthClient)
     if (typeof username !== 'string' || typeof password !== 'string' || !username || !password) {
       return refuse(reply, 400, 'invalid_request', MALFORMED);
     }
+    const guessKey = `${req.ip}|${username.trim().toLowerCase()}`;
+    if (guesses.blocked(guessKey)) {
+      return refuse(reply, 401, 'invalid_grant', TOO_MANY_ATTEMPTS);
+    }
     const row = db
       .prepare('SELECT id, password_hash FROM clientes WHERE email = ?')
       .get(username.trim()) as { id: number; password_hash: string } | undefined;
@@ -69,8 +78,10 @@ export function registerOAuth(app: FastifyInstance, db: Db, client: OAuthClient)
       (await verifyPassword(password, row?.password_hash ?? DECOY_HASH)) &&
       row !== undefined;
     if (!ok || !row) {
+      guesses.fail(guessKey);
       return refuse(reply, 401, 'invalid_grant', 'The user credentials were incorrect.');
     }
+    guesses.clear(guessKey);
     return issueTokens(db, row.id);
   });
 }

@@ -9,9 +9,11 @@ import {
   discardPayment,
   PAYMENT_BODY_LIMIT,
   PAYMENT_MESSAGES,
+  newCardGuesses,
   preparePayment,
   recordPayment,
 } from '../payments';
+import type { FailureThrottle } from '../throttle';
 
 /** An amount sent as a number or as its decimal text, in whole cents; undefined otherwise. */
 export function centsOf(value: unknown): number | undefined {
@@ -40,7 +42,12 @@ function unusedPayment(db: Db, clienteId: number): OpenPayment | undefined {
     .get(clienteId) as OpenPayment | undefined;
 }
 
-export function registerPagos(app: FastifyInstance, db: Db, uploadsDir: string) {
+export function registerPagos(
+  app: FastifyInstance,
+  db: Db,
+  uploadsDir: string,
+  cardGuesses: FailureThrottle = newCardGuesses(),
+) {
   app.post('/api/pagarcita', { bodyLimit: PAYMENT_BODY_LIMIT }, async (req) => {
     const { clienteId } = sessionOf(req);
     const body = asBody(req.body);
@@ -64,6 +71,7 @@ export function registerPagos(app: FastifyInstance, db: Db, uploadsDir: string) 
       total: cents / 100,
       body,
       uploadsDir,
+      cardGuesses,
     });
     let outcome;
     try {

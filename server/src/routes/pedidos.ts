@@ -7,8 +7,15 @@ import { localDateTime } from '../dates';
 import { insert, type Db } from '../db';
 import { accepted, refused } from '../envelope';
 import { asBody, optionalText, readId, refusal } from '../fields';
-import { discardPayment, PAYMENT_BODY_LIMIT, preparePayment, recordPayment } from '../payments';
+import {
+  discardPayment,
+  PAYMENT_BODY_LIMIT,
+  newCardGuesses,
+  preparePayment,
+  recordPayment,
+} from '../payments';
 import { centsOf } from './pagos';
+import type { FailureThrottle } from '../throttle';
 
 export type Tipo = 'INTERIOR' | 'RECOGER' | 'ENVIAR';
 const TIPOS: readonly string[] = ['INTERIOR', 'RECOGER', 'ENVIAR'];
@@ -151,7 +158,12 @@ function thanks(tipo: Tipo, estado: string, id: number): string {
   return `Recibimos tu pedido No. ${id}, ${paid}. ${next}`;
 }
 
-export function registerPedidos(app: FastifyInstance, db: Db, uploadsDir: string) {
+export function registerPedidos(
+  app: FastifyInstance,
+  db: Db,
+  uploadsDir: string,
+  cardGuesses: FailureThrottle = newCardGuesses(),
+) {
   app.post('/api/storepedido', { bodyLimit: PAYMENT_BODY_LIMIT }, async (req) => {
     const { clienteId } = sessionOf(req);
     const body = asBody(req.body);
@@ -166,7 +178,14 @@ export function registerPedidos(app: FastifyInstance, db: Db, uploadsDir: string
     if (sent !== priced.totalCents) return refused(ORDER_MESSAGES.total);
 
     const payment = await preparePayment(
-      { clienteId, concepto: 'pedido', total: priced.totalCents / 100, body, uploadsDir },
+      {
+        clienteId,
+        concepto: 'pedido',
+        total: priced.totalCents / 100,
+        body,
+        uploadsDir,
+        cardGuesses,
+      },
       JSON.stringify([tipo, zone, direccion, wanted]),
     );
 

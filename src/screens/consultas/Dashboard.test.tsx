@@ -254,6 +254,18 @@ describe('reminder and booking acknowledgement', () => {
     expect(await screen.findByText('Recordatorio')).toBeTruthy();
   });
 
+  it('keeps the reminder off a screen the patient opened before it was due', async () => {
+    renderDashboard({
+      'api/perfil': perfil({ consultas: [consulta(2, { completado: 0 }), consulta(1)] }),
+    });
+    await screen.findByText('Tus resultados');
+    fireEvent.press(screen.getByRole('button', { name: 'Editar perfil' }));
+    await screen.findByRole('button', { name: 'Volver' });
+    await advance(3000);
+    // The screen below is hidden from queries by default; the reminder must not exist at all.
+    expect(screen.queryByText('Recordatorio', { includeHiddenElements: true })).toBeNull();
+  });
+
   it('the booking tile opens the choice, and a booking is acknowledged 2000 ms later', async () => {
     const { fetch } = renderDashboard({ 'api/perfil': perfil() });
     fireEvent.press(await screen.findByRole('button', { name: 'Agenda tu cita' }));

@@ -76,8 +76,13 @@ export default function Dashboard({ navigation }: Props) {
     if (!Array.isArray(records.consultas)) return;
 
     const lista = records.consultas.filter(isRecord) as Consulta[];
-    // Each load with an open questionnaire reminds the patient again.
-    if (lista.some(isOpen)) later(1500, () => setIsConsultaPendiente(true));
+    // Each load with an open questionnaire reminds the patient again, but never over another
+    // tab or screen the patient moved to meanwhile: the next focus reloads and reminds then.
+    if (lista.some(isOpen)) {
+      later(1500, () => {
+        if (navigation.isFocused()) setIsConsultaPendiente(true);
+      });
+    }
 
     const nuevoCliente: Cliente = isRecord(records.cliente) ? records.cliente : { meta: '' };
     const nuevasCitas = Array.isArray(records.citas)
@@ -90,7 +95,7 @@ export default function Dashboard({ navigation }: Props) {
     setGraficaGrasa(buildSeries(lista, 'grasa'));
     void dispatch(ActionCreators.fetchGetCliente(nuevoCliente));
     if (nuevasCitas.length > 0) setCitasUltima(nuevasCitas[0]);
-  }, [mountedRef, dispatch, later]);
+  }, [mountedRef, dispatch, later, navigation]);
 
   // Every focus loads again, the first one included. The screen is loaded lazily, so it may mount
   // after its first focus event: useFocusEffect also runs when it mounts already focused.
