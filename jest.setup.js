@@ -29,3 +29,10 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+// expo-font cannot find its nested expo-asset under Jest, and no test needs the font files:
+// fonts count as loaded, so screens render their content at once.
+jest.mock('expo-font', () => ({
+  useFonts: () => [true, null],
+  loadAsync: () => Promise.resolve(),
+  isLoaded: () => true,
+}));

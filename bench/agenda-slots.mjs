@@ -3,15 +3,21 @@
 // Usage: npx tsx bench/agenda-slots.mjs [--no-build] [--slots 500]
 // tsx, because the demo server it starts in-process is TypeScript. The web build for its port
 // goes to bench/results/agenda-dist; --no-build reuses it. Not part of npm test.
-import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-import { CHROMIUM_HELP, ROOT, chromiumArgs, findChromium, readDotEnv } from '../scripts/ensure.mjs';
-import { buildWebFor, option } from './kit.mjs';
-import { buildServer } from '../server/src/app.ts';
+import { CHROMIUM_HELP, ROOT, chromiumArgs, findChromium } from '../scripts/ensure.mjs';
+import {
+  buildWebFor,
+  heapAfterGc,
+  mb,
+  median,
+  option,
+  percentile,
+  signInOnPage,
+  startBenchServer,
+} from './kit.mjs';
 import { daysFrom, localDate, localDateTime } from '../server/src/dates.ts';
 
 const SLOTS = Number(option('--slots', '500'));
@@ -69,23 +75,12 @@ function scrollToEnd({ ms }) {
 }
 
 const cells = (page) => page.locator('[aria-label^="Espacio Disponible"]').count();
-const pct = (list, p) =>
-  [...list].sort((a, b) => a - b)[Math.min(list.length - 1, Math.floor(list.length * p))];
 
 async function main() {
   const chromiumPath = findChromium();
   if (!chromiumPath) throw new Error(CHROMIUM_HELP);
   await buildWebFor(ORIGIN, DIST);
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'verdalia-bench-agenda-'));
-  const env = readDotEnv();
-  const server = await buildServer({
-    dbFile: path.join(dir, 'verdalia.db'),
-    webRoot: DIST,
-    uploadsDir: path.join(dir, 'uploads'),
-    clientId: env.VERDALIA_CLIENT_ID,
-    clientSecret: env.VERDALIA_CLIENT_SECRET,
-  });
-  await server.listen({ port: PORT, host: '127.0.0.1' });
+  const server = await startBenchServer({ dist: DIST, port: PORT });
   const browser = await chromium.launch({ executablePath: chromiumPath, args: chromiumArgs() });
   try {
     await fetch(`${ORIGIN}api/crearcuenta`, {
@@ -101,9 +96,7 @@ async function main() {
       route.fulfill({ status: 200, contentType: 'application/json', body: answer }),
     );
     await page.goto(ORIGIN);
-    await page.getByLabel('Email', { exact: true }).fill(PATIENT.email);
-    await page.getByLabel('Password', { exact: true }).fill(PATIENT.password);
-    await page.getByRole('button', { name: 'Iniciar Sesión', exact: true }).click();
+    await signInOnPage(page, PATIENT, 20000);
     await page.getByRole('button', { name: 'Agenda tu cita', exact: true }).click();
     const t0 = Date.now();
     await page.getByRole('button', { name: 'Presencial', exact: true }).click();
@@ -111,9 +104,7 @@ async function main() {
     const shownMs = Date.now() - t0;
     await page.waitForTimeout(1500);
     const cellsLoaded = await cells(page);
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('HeapProfiler.collectGarbage');
-    const heap = await page.evaluate(() => performance.memory?.usedJSHeapSize ?? NaN);
+    const heap = await heapAfterGc(page, await page.context().newCDPSession(page));
     const scroll = await page.evaluate(scrollToEnd, { ms: SCROLL_MS });
     await page.waitForTimeout(1000);
     const cellsScrolled = await cells(page);
@@ -126,16 +117,15 @@ async function main() {
       const d = scroll.deltas;
       console.log(
         `frames while scrolling ${SCROLL_MS} ms to the end: ${d.length}, ` +
-          `p50 ${pct(d, 0.5).toFixed(1)} ms, p95 ${pct(d, 0.95).toFixed(1)} ms, max ${Math.max(...d).toFixed(1)} ms, ` +
+          `p50 ${median(d).toFixed(1)} ms, p95 ${percentile(d, 95).toFixed(1)} ms, max ${Math.max(...d).toFixed(1)} ms, ` +
           `reached ${Math.round(scroll.scrollTop)}/${Math.round(scroll.end)} px`,
       );
     }
-    console.log(`JS heap after load (after GC): ${(heap / 1048576).toFixed(1)} MB`);
+    console.log(`JS heap after load (after GC): ${mb(heap)}`);
     console.log(`page errors: ${errors.length}`);
   } finally {
     await browser.close();
     await server.close();
-    fs.rmSync(dir, { recursive: true, force: true });
   }
 }
 

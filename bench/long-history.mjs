@@ -4,15 +4,26 @@
 // tsx, because the demo server it starts in-process is TypeScript. The web build for its port
 // goes to bench/results/dist; --no-build reuses it. Not part of npm test.
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 
 import Database from 'better-sqlite3';
 import { chromium } from 'playwright-core';
 
-import { CHROMIUM_HELP, ROOT, chromiumArgs, findChromium, readDotEnv } from '../scripts/ensure.mjs';
-import { buildWebFor, heapAfterGc, mb, median, option, percentile, sleep } from './kit.mjs';
-import { buildServer } from '../server/src/app.ts';
+import { CHROMIUM_HELP, ROOT, chromiumArgs, findChromium } from '../scripts/ensure.mjs';
+import {
+  args,
+  buildWebFor,
+  frameRows,
+  frameStats,
+  heapAfterGc,
+  mb,
+  median,
+  option,
+  printFigures,
+  signInOnPage,
+  sleep,
+  startBenchServer,
+} from './kit.mjs';
 import { daysFrom, localDate, localDateTime } from '../server/src/dates.ts';
 import { DEMO_PATIENT } from '../server/src/seed.ts';
 import { timeAgo } from '../src/screens/consultas/relativeTime.ts';
@@ -212,18 +223,10 @@ async function measureOnce(browser, history) {
   try {
     await page.addInitScript(watchSignIn);
     await page.goto(ORIGIN);
-    const signInButton = page.getByRole('button', { name: 'Iniciar Sesión', exact: true });
-    await signInButton.waitFor({ state: 'visible', timeout: WAIT_MS });
-    await page.getByLabel('Email', { exact: true }).fill(DEMO_PATIENT.email);
-    await page.getByLabel('Password', { exact: true }).fill(DEMO_PATIENT.password);
-
     const perfil = page.waitForResponse((r) => r.url().endsWith('/api/perfil'), {
       timeout: WAIT_MS,
     });
-    // A tap that lands while the page is still settling can be lost: tap again, as a patient would.
-    const sent = page.waitForRequest((r) => r.url().endsWith('/oauth/token'), { timeout: 5000 });
-    await signInButton.click();
-    if (!(await sent.then(() => true).catch(() => false))) await signInButton.click();
+    await signInOnPage(page, DEMO_PATIENT, WAIT_MS);
 
     const records = (await (await perfil).json())?.records;
     const served = Array.isArray(records?.consultas) ? records.consultas.length : 0;
@@ -257,13 +260,6 @@ async function measureOnce(browser, history) {
     const heapScrolled = await heapAfterGc(page, cdp);
 
     const fast = toEnd.deltas.slice(0, toEnd.withinMs);
-    const stats = (prefix, deltas) => ({
-      [prefix + 'Frames']: deltas.length,
-      [prefix + 'Median']: median(deltas),
-      [prefix + 'P95']: percentile(deltas, 95),
-      [prefix + 'Over50']: deltas.filter((d) => d > 50).length,
-      [prefix + 'Longest']: Math.max(...deltas),
-    });
     return {
       served,
       signInMs,
@@ -274,9 +270,9 @@ async function measureOnce(browser, history) {
       heapLoaded,
       heapScrolled,
       flickPx: flick.scrollTop,
-      ...stats('flick', flick.deltas),
-      ...stats('fast', fast),
-      ...stats('end', toEnd.deltas),
+      ...frameStats('flick', flick.deltas),
+      ...frameStats('fast', fast),
+      ...frameStats('end', toEnd.deltas),
       endMs: toEnd.ms,
       reachedEnd: toEnd.reachedEnd,
       scrollHeight: toEnd.scrollHeight,
@@ -288,32 +284,19 @@ async function measureOnce(browser, history) {
 }
 
 function report(runs, { total }) {
-  const m = (k) => median(runs.map((r) => r[k]));
-  const ms0 = (x) => x.toFixed(0);
-  const ms1 = (x) => x.toFixed(1);
-  const line = (label, k, f = ms0) => [label, f(m(k)), runs.map((r) => f(r[k])).join(', ')];
-  const frameLines = (what, p) => [
-    line(`${what}: frames`, p + 'Frames'),
-    line('  frame time, median (ms)', p + 'Median', ms1),
-    line('  frame time, 95th percentile (ms)', p + 'P95', ms1),
-    line('  frames over 50 ms', p + 'Over50'),
-    line('  longest frame (ms)', p + 'Longest'),
-  ];
-  const rows = [
-    line('consultations in the profile answer', 'served'),
-    line('sign-in tap to "Tus consultas anteriores" (ms)', 'signInMs'),
-    line('consultation rows in the DOM after load', 'rowsLoaded'),
-    line('JS heap used after load (after GC)', 'heapLoaded', mb),
-    ...frameLines(`flick at ${FLICK_PX_S} px/s for ${SCROLL_MS / 1000} s`, 'flick'),
-    ...frameLines(`to the end: first ${SCROLL_MS / 1000} s`, 'fast'),
-    line('to the end: time until the last row is in (ms)', 'endMs'),
-    ...frameLines('to the end: the whole way', 'end'),
-    line('consultation rows in the DOM after the scroll', 'rowsScrolled'),
-    line('JS heap used after the scroll (after GC)', 'heapScrolled', mb),
-  ];
   console.log(`\n${total} consultations in the database for the demo patient`);
-  console.log(`\n| figure | median of ${runs.length} | runs |\n|---|---|---|`);
-  for (const r of rows) console.log(`| ${r.join(' | ')} |`);
+  printFigures(runs, [
+    ['consultations in the profile answer', 'served'],
+    ['sign-in tap to "Tus consultas anteriores" (ms)', 'signInMs'],
+    ['consultation rows in the DOM after load', 'rowsLoaded'],
+    ['JS heap used after load (after GC)', 'heapLoaded', mb],
+    ...frameRows(`flick at ${FLICK_PX_S} px/s for ${SCROLL_MS / 1000} s`, 'flick'),
+    ...frameRows(`to the end: first ${SCROLL_MS / 1000} s`, 'fast'),
+    ['to the end: time until the last row is in (ms)', 'endMs'],
+    ...frameRows('to the end: the whole way', 'end'),
+    ['consultation rows in the DOM after the scroll', 'rowsScrolled'],
+    ['JS heap used after the scroll (after GC)', 'heapScrolled', mb],
+  ]);
   for (const [i, r] of runs.entries()) {
     console.log(
       `run ${i + 1}: last row ${r.reachedEnd ? 'reached' : 'NOT reached'} ("${r.lastRow}"), ` +
@@ -322,6 +305,7 @@ function report(runs, { total }) {
         (r.errors.length ? `, page errors: ${r.errors.join(' | ')}` : ''),
     );
   }
+  const m = (k) => median(runs.map((r) => r[k]));
   const most = Math.max(m('rowsLoaded'), m('rowsScrolled'));
   if (total > 100 && most >= total * 0.9) {
     console.log(`\nNOT VIRTUALISED: ${most} of ${total} rows are in the DOM.`);
@@ -332,28 +316,17 @@ async function main() {
   await buildWebFor(ORIGIN, DIST);
   const executablePath = findChromium();
   if (!executablePath) throw new Error(CHROMIUM_HELP);
-  const settings = { ...readDotEnv(), ...process.env };
 
-  const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'verdalia-bench-'));
-  const dbFile = path.join(tmp, 'verdalia.db');
-  fs.mkdirSync(path.join(tmp, 'uploads'));
-  let app;
+  // The server creates and seeds the database; the long history goes in before it listens.
+  const server = await startBenchServer({ dist: DIST, port: PORT, prepare: addHistory });
+  const history = server.prepared;
   let browser;
   try {
-    // buildServer creates and seeds the database; the long history goes in before it listens.
-    app = await buildServer({
-      dbFile,
-      webRoot: DIST,
-      uploadsDir: path.join(tmp, 'uploads'),
-      clientId: settings.VERDALIA_CLIENT_ID ?? '',
-      clientSecret: settings.VERDALIA_CLIENT_SECRET ?? '',
-    });
-    const history = addHistory(dbFile);
-    await app.listen({ port: PORT, host: '127.0.0.1' });
-
     // Without precise memory info performance.memory is rounded and refreshed only rarely.
-    const args = chromiumArgs(['--enable-precise-memory-info']);
-    browser = await chromium.launch({ executablePath, args });
+    browser = await chromium.launch({
+      executablePath,
+      args: chromiumArgs(['--enable-precise-memory-info']),
+    });
     const runs = [];
     for (let i = 0; i < RUNS; i++) runs.push(await measureOnce(browser, history));
     report(runs, history);
@@ -370,8 +343,7 @@ async function main() {
     }
   } finally {
     await browser?.close();
-    await app?.close();
-    fs.rmSync(tmp, { recursive: true, force: true });
+    await server.close();
   }
 }
 

@@ -9,11 +9,10 @@ import { chromium } from 'playwright-core';
 
 import {
   ROOT,
-  bin,
   chromiumArgs,
   ensureChromium,
   ensureDependencies,
-  run,
+  exportWeb,
 } from '../scripts/ensure.mjs';
 import { args, median, option } from './kit.mjs';
 
@@ -111,15 +110,7 @@ async function measureOnce(browser, origin) {
 async function main() {
   if (!(await ensureDependencies())) process.exit(1);
   if (args.includes('--build') || !fs.existsSync(path.join(DIST, 'index.html'))) {
-    const { code } = await run(bin('expo'), [
-      'export',
-      '--platform',
-      'web',
-      '--output-dir',
-      DIST,
-      '--clear',
-    ]);
-    if (code !== 0) process.exit(1);
+    if ((await exportWeb(DIST)) !== 0) process.exit(1);
   }
   const executablePath = await ensureChromium();
   if (!executablePath) process.exit(1);

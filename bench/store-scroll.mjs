@@ -3,16 +3,23 @@
 // Usage: npx tsx bench/store-scroll.mjs [--no-build] [--runs 3] [--products 2000] [--port 18806]
 // tsx, because the demo server it starts in-process is TypeScript. The web build for its port
 // goes to bench/results/dist-store; --no-build reuses it. Not part of npm test.
-import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 
 import Database from 'better-sqlite3';
 import { chromium } from 'playwright-core';
 
-import { CHROMIUM_HELP, ROOT, chromiumArgs, findChromium, readDotEnv } from '../scripts/ensure.mjs';
-import { buildWebFor, heapAfterGc, mb, median, option, percentile } from './kit.mjs';
-import { buildServer } from '../server/src/app.ts';
+import { CHROMIUM_HELP, ROOT, chromiumArgs, findChromium } from '../scripts/ensure.mjs';
+import {
+  buildWebFor,
+  frameRows,
+  frameStats,
+  heapAfterGc,
+  mb,
+  option,
+  printFigures,
+  signInOnPage,
+  startBenchServer,
+} from './kit.mjs';
 import { DEMO_PATIENT } from '../server/src/seed.ts';
 
 const RUNS = Number(option('--runs', '3'));
@@ -24,6 +31,9 @@ const CATEGORY = 'Catálogo completo';
 const ROW = '[aria-label^="Ver aporte de"]';
 const SCROLL_MS = 6000;
 const WAIT_MS = 60000;
+const productName = (i) => `Producto ${String(i).padStart(4, '0')}`;
+// The one product the search finds: the last but one, far down the list.
+const SOUGHT = productName(PRODUCTS - 1);
 
 /** A first category holding PRODUCTS products (one in 13 sold out); no questionnaire reminder. */
 function addCategory(dbFile) {
@@ -48,7 +58,7 @@ function addCategory(dbFile) {
       for (let i = 1; i <= PRODUCTS; i++) {
         add.run(
           category,
-          `Producto ${String(i).padStart(4, '0')}`,
+          productName(i),
           pictures[i % pictures.length],
           10 + (i % 40) * 2.5,
           i % 11 === 0 ? 9.99 : null,
@@ -106,13 +116,7 @@ async function measureOnce(browser) {
   page.on('pageerror', (e) => errors.push(String(e?.message ?? e)));
   try {
     await page.goto(ORIGIN);
-    const signInButton = page.getByRole('button', { name: 'Iniciar Sesión', exact: true });
-    await signInButton.waitFor({ state: 'visible', timeout: WAIT_MS });
-    await page.getByLabel('Email', { exact: true }).fill(DEMO_PATIENT.email);
-    await page.getByLabel('Password', { exact: true }).fill(DEMO_PATIENT.password);
-    const sent = page.waitForRequest((r) => r.url().endsWith('/oauth/token'), { timeout: 5000 });
-    await signInButton.click();
-    if (!(await sent.then(() => true).catch(() => false))) await signInButton.click();
+    await signInOnPage(page, DEMO_PATIENT, WAIT_MS);
 
     const tab = page
       .getByRole('tab', { name: /^Tiendita/ })
@@ -133,7 +137,7 @@ async function measureOnce(browser) {
     const cdp = await context.newCDPSession(page);
     const heapLoaded = await heapAfterGc(page, cdp);
 
-    const lastLabel = `Ver aporte de Producto ${String(PRODUCTS).padStart(4, '0')}`;
+    const lastLabel = `Ver aporte de ${productName(PRODUCTS)}`;
     const scroll = await page.evaluate(scrollList, {
       ms: SCROLL_MS,
       row: ROW,
@@ -146,11 +150,11 @@ async function measureOnce(browser) {
     const heapScrolled = await heapAfterGc(page, cdp);
 
     // A search over the whole category, from the tap to the one row found on screen.
-    await page.getByLabel('Ingresa tu búsqueda', { exact: true }).fill('producto 1999');
+    await page.getByLabel('Ingresa tu búsqueda', { exact: true }).fill(SOUGHT.toLowerCase());
     const s0 = Date.now();
     await page.getByRole('button', { name: 'Buscar', exact: true }).click();
     await page
-      .locator('[aria-label="Ver aporte de Producto 1999"]')
+      .locator(`[aria-label="Ver aporte de ${SOUGHT}"]`)
       .waitFor({ state: 'visible', timeout: WAIT_MS });
     const searchMs = Date.now() - s0;
 
@@ -161,11 +165,7 @@ async function measureOnce(browser) {
       rowsScrolled,
       heapLoaded,
       heapScrolled,
-      frames: scroll.deltas.length,
-      median: median(scroll.deltas),
-      p95: percentile(scroll.deltas, 95),
-      over50: scroll.deltas.filter((d) => d > 50).length,
-      longest: Math.max(...scroll.deltas),
+      ...frameStats('scroll', scroll.deltas),
       endMs: scroll.ms,
       reachedEnd: scroll.reachedEnd,
       searchMs,
@@ -177,28 +177,17 @@ async function measureOnce(browser) {
 }
 
 function report(runs) {
-  const m = (k) => median(runs.map((r) => r[k]));
-  const f0 = (x) => x.toFixed(0);
-  const f1 = (x) => x.toFixed(1);
-  const line = (label, k, f = f0) =>
-    `| ${label} | ${f(m(k))} | ${runs.map((r) => f(r[k])).join(', ')} |`;
-  console.log(`\n| figure | median of ${runs.length} | runs |\n|---|---|---|`);
-  for (const l of [
-    line('products in the category answer', 'served'),
-    line('tile tap to the first row (ms)', 'openMs'),
-    line('product rows in the DOM after load', 'rowsLoaded'),
-    line('JS heap used after load (after GC)', 'heapLoaded', mb),
-    line('scroll to the end: frames', 'frames'),
-    line('  frame time, median (ms)', 'median', f1),
-    line('  frame time, 95th percentile (ms)', 'p95', f1),
-    line('  frames over 50 ms', 'over50'),
-    line('  longest frame (ms)', 'longest'),
-    line('  time until the last row is in (ms)', 'endMs'),
-    line('product rows in the DOM after the scroll', 'rowsScrolled'),
-    line('JS heap used after the scroll (after GC)', 'heapScrolled', mb),
-    line('"Buscar" tap to the row found (ms)', 'searchMs'),
-  ])
-    console.log(l);
+  printFigures(runs, [
+    ['products in the category answer', 'served'],
+    ['tile tap to the first row (ms)', 'openMs'],
+    ['product rows in the DOM after load', 'rowsLoaded'],
+    ['JS heap used after load (after GC)', 'heapLoaded', mb],
+    ...frameRows('scroll to the end', 'scroll'),
+    ['  time until the last row is in (ms)', 'endMs'],
+    ['product rows in the DOM after the scroll', 'rowsScrolled'],
+    ['JS heap used after the scroll (after GC)', 'heapScrolled', mb],
+    ['"Buscar" tap to the row found (ms)', 'searchMs'],
+  ]);
   for (const [i, r] of runs.entries()) {
     console.log(
       `run ${i + 1}: last row ${r.reachedEnd ? 'reached' : 'NOT reached'}` +
@@ -211,22 +200,9 @@ async function main() {
   await buildWebFor(ORIGIN, DIST);
   const executablePath = findChromium();
   if (!executablePath) throw new Error(CHROMIUM_HELP);
-  const settings = { ...readDotEnv(), ...process.env };
-  const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'verdalia-bench-'));
-  const dbFile = path.join(tmp, 'verdalia.db');
-  fs.mkdirSync(path.join(tmp, 'uploads'));
-  let app;
+  const server = await startBenchServer({ dist: DIST, port: PORT, prepare: addCategory });
   let browser;
   try {
-    app = await buildServer({
-      dbFile,
-      webRoot: DIST,
-      uploadsDir: path.join(tmp, 'uploads'),
-      clientId: settings.VERDALIA_CLIENT_ID ?? '',
-      clientSecret: settings.VERDALIA_CLIENT_SECRET ?? '',
-    });
-    addCategory(dbFile);
-    await app.listen({ port: PORT, host: '127.0.0.1' });
     browser = await chromium.launch({
       executablePath,
       args: chromiumArgs(['--enable-precise-memory-info']),
@@ -236,8 +212,7 @@ async function main() {
     report(runs);
   } finally {
     await browser?.close();
-    await app?.close();
-    fs.rmSync(tmp, { recursive: true, force: true });
+    await server.close();
   }
 }
 

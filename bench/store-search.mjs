@@ -2,15 +2,11 @@
 // worst of many runs of each query, against the 16 ms of one frame.
 // Usage: npx tsx bench/store-search.mjs [--products 2000] [--runs 500]
 // tsx, because the search is the app's own TypeScript module. Not part of npm test.
+import { median, option } from './kit.mjs';
 import { searchProducts } from '../src/screens/tienda/search.ts';
 
-const args = process.argv.slice(2);
-const option = (name, fallback) => {
-  const i = args.indexOf(name);
-  return i >= 0 && args[i + 1] ? Number(args[i + 1]) : fallback;
-};
-const PRODUCTS = option('--products', 2000);
-const RUNS = option('--runs', 500);
+const PRODUCTS = Number(option('--products', '2000'));
+const RUNS = Number(option('--runs', '500'));
 const FRAME_MS = 16;
 
 const KINDS = [
@@ -62,12 +58,6 @@ function catalogue(n) {
   }
   return list;
 }
-
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
 
 const productos = catalogue(PRODUCTS);
 // A letter, a word, a longer phrase, an accented word, a miss.

@@ -1,6 +1,3 @@
-import fs from 'fs';
-import path from 'path';
-
 import dayjs from 'dayjs';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
 import 'dayjs/locale/es';
@@ -8,15 +5,18 @@ import type { Page } from 'playwright-core';
 
 import {
   ORIGIN,
+  apiPost,
   button,
-  field,
+  enterCard,
   gone,
   openApp,
+  registerPatient,
   see,
   setUpHarness,
   signIn,
   tap,
   text,
+  tokenOf,
 } from './harness';
 
 dayjs.extend(localizedFormat);
@@ -29,47 +29,9 @@ type Slot = { inicio: string };
 const PATIENT = { nombre: 'Lucía Ajú', email: 'lucia.aju@verdalia.example', password: 'Lucia2026' };
 const OTHER = { email: 'carlos.mendez@verdalia.example', password: 'Carlos2026' };
 
-function clientSettings(): { id: string; secret: string } {
-  const env = fs.readFileSync(path.join(__dirname, '..', '.env'), 'utf8');
-  const read = (key: string) => new RegExp(`^${key}="(.*)"$`, 'm').exec(env)?.[1] ?? '';
-  return { id: read('VERDALIA_CLIENT_ID'), secret: read('VERDALIA_CLIENT_SECRET') };
-}
-
-async function post(pathName: string, body: unknown, token?: string): Promise<any> {
-  const res = await fetch(ORIGIN + pathName, {
-    method: 'POST',
-    headers: {
-      Accept: 'application/json',
-      'Content-Type': 'application/json',
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-    body: JSON.stringify(body),
-  });
-  return res.json();
-}
-
-/** A patient without appointments, registered through the server's own API. */
-async function registerPatient(): Promise<void> {
-  const answer = await post('api/crearcuenta', { ...PATIENT, telefono: '55123456' });
-  expect(answer.result).toBe(true);
-}
-
-/** A second patient, signed in behind the app's back. */
-async function tokenOf(who: { email: string; password: string }): Promise<string> {
-  const client = clientSettings();
-  const answer = await post('oauth/token', {
-    username: who.email,
-    password: who.password,
-    grant_type: 'password',
-    client_id: client.id,
-    client_secret: client.secret,
-    scope: '*',
-  });
-  return answer.access_token as string;
-}
-
+/** A patient without appointments, signed in on the dashboard. */
 async function signedInDashboard(page: Page): Promise<void> {
-  await registerPatient();
+  await registerPatient(PATIENT);
   await openApp(page);
   await signIn(page, PATIENT.email, PATIENT.password);
   await see(text(page, 'Hola Lucía'));
@@ -144,7 +106,7 @@ describe('booking an appointment on the web app', () => {
     const slots = await openInPersonAgenda(page);
     await see(cellOf(page, slots[0]));
 
-    const behindTheBack = await post(
+    const behindTheBack = await apiPost(
       'api/agendar',
       { fechahora: slots[0].inicio, esonline: false },
       await tokenOf(OTHER),
@@ -210,9 +172,7 @@ describe('booking an appointment on the web app', () => {
     expect((await (await price).json()).records).toEqual([{ precio: 350 }]);
     await see(text(page, 'Para continuar debes efectuar el pago de tu cita que es de Q350.00'));
 
-    await field(page, 'Número de Tarjeta').fill('4242 4242 4242 4242');
-    await field(page, 'Expira').fill('12/30');
-    await field(page, 'CVC').fill('123');
+    await enterCard(page, '4242 4242 4242 4242');
     const disponibilidad = page.waitForResponse((r) => r.url().includes('/api/disponibility'));
     await tap(button(page, 'PAGAR Q350.00'));
     const slots = await slotsOf(await disponibilidad, true);

@@ -1,8 +1,3 @@
-import fs from 'fs';
-import os from 'os';
-import path from 'path';
-
-import Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
 
 import { PAYMENT_MESSAGES } from '../server/src/payments';
@@ -33,30 +28,9 @@ const BARRA = 'Barra de proteína de maní'; // Q18
 const GRANOLA = 'Granola artesanal 400 g'; // today Q30
 const CART_TOTAL = 'Total  Q66.00';
 
-/** The harness keeps its database in the newest data folder of its newest run folder. */
-function databaseFile(): string {
-  const newest = (dir: string, prefix: string) =>
-    fs
-      .readdirSync(dir)
-      .filter((n) => n.startsWith(prefix))
-      .map((n) => path.join(dir, n))
-      .sort((a, b) => fs.statSync(b).mtimeMs - fs.statSync(a).mtimeMs)[0];
-  const run = newest(os.tmpdir(), 'verdalia-e2e-');
-  return path.join(newest(run, 'data-'), 'verdalia.db');
-}
-
-function fromDatabase<T>(sql: string, ...params: unknown[]): T {
-  const db = new Database(databaseFile(), { readonly: true, fileMustExist: true });
-  try {
-    return db.prepare(sql).get(...params) as T;
-  } finally {
-    db.close();
-  }
-}
-
-const orders = () => fromDatabase<{ n: number }>('SELECT COUNT(*) AS n FROM pedidos').n;
+const orders = () => h.dbRow<{ n: number }>('SELECT COUNT(*) AS n FROM pedidos').n;
 const stockOf = (nombre: string) =>
-  fromDatabase<{ existencia: number }>('SELECT existencia FROM productos WHERE nombre = ?', nombre)
+  h.dbRow<{ existencia: number }>('SELECT existencia FROM productos WHERE nombre = ?', nombre)
     .existencia;
 const orderRequests = () => h.requests.filter((url) => url.endsWith('/api/storepedido'));
 /** Signs in, goes to the store and fills the cart: two bars and a granola at its promotion. */

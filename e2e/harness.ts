@@ -5,6 +5,8 @@ import { execFileSync } from 'child_process';
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
+
+import Database from 'better-sqlite3';
 import {
   chromium,
   type Browser,
@@ -87,6 +89,8 @@ export type Harness = {
   pageErrors: string[];
   stopServer(): Promise<void>;
   startServer(): Promise<void>;
+  /** One row of the running server's database, read through a read-only connection. */
+  dbRow<T>(sql: string, ...params: unknown[]): T;
 };
 
 type Options = {
@@ -123,6 +127,15 @@ export function setUpHarness({ freshDataPerTest = false }: Options = {}): Harnes
     const app = server;
     server = undefined;
     await app?.close();
+  };
+
+  h.dbRow = <T>(sql: string, ...params: unknown[]): T => {
+    const db = new Database(path.join(dir, 'verdalia.db'), { readonly: true, fileMustExist: true });
+    try {
+      return db.prepare(sql).get(...params) as T;
+    } finally {
+      db.close();
+    }
   };
 
   /** A server on a new database and uploads folder (the old ones stay until the end). */
@@ -365,6 +378,53 @@ export async function answerOf(
 ): Promise<{ result?: unknown; message?: string }> {
   const response = await page.waitForResponse((r) => r.url().includes(apiPath));
   return (await response.json()) as { result?: unknown; message?: string };
+}
+
+/** A page heading on screen, by its text. */
+export function heading(page: Page, name: string): Locator {
+  return page.getByRole('heading', { name, exact: true }).filter({ visible: true });
+}
+
+/** A JSON request to the demo server behind the app's back, as another phone would send it. */
+export async function apiPost(
+  apiPath: string,
+  body: unknown,
+  token?: string,
+): Promise<Record<string, unknown>> {
+  const res = await fetch(ORIGIN + apiPath, {
+    method: 'POST',
+    headers: {
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
+    },
+    body: JSON.stringify(body),
+  });
+  return (await res.json()) as Record<string, unknown>;
+}
+
+/** A new patient, registered through the server's own API as the registration screen does it. */
+export async function registerPatient(who: {
+  nombre: string;
+  email: string;
+  password: string;
+}): Promise<void> {
+  const answer = await apiPost('api/crearcuenta', { ...who, telefono: '55512345' });
+  if (answer.result !== true) throw new Error(`registration refused: ${String(answer.message)}`);
+}
+
+/** An access token of this patient, signed in behind the app's back. */
+export async function tokenOf(who: { email: string; password: string }): Promise<string> {
+  const settings = demoSettings();
+  const answer = await apiPost('oauth/token', {
+    username: who.email,
+    password: who.password,
+    grant_type: 'password',
+    client_id: settings.VERDALIA_CLIENT_ID ?? '',
+    client_secret: settings.VERDALIA_CLIENT_SECRET ?? '',
+    scope: '*',
+  });
+  return String(answer.access_token);
 }
 
 /** A card in the payment block's card field, with a future expiry. */

@@ -1,11 +1,12 @@
 import type { Page } from 'playwright-core';
 
+import { localDate } from '../server/src/dates';
 import {
   DEMO_EMAIL,
   DEMO_PASSWORD,
   backButton,
   button,
-  gone,
+  closeReminder,
   openApp,
   see,
   setUpHarness,
@@ -30,18 +31,11 @@ const FUERZA = [
   'Cardio largo',
 ];
 
-function localDate(d: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-}
-
 /** Signed in, past the dashboard's reminder, on the menu tab. */
 async function openMenu(page: Page) {
   await openApp(page);
   await signIn(page, DEMO_EMAIL, DEMO_PASSWORD);
-  await see(text(page, 'Recordatorio'));
-  await tap(button(page, 'Cerrar'));
-  await gone(text(page, 'Recordatorio'));
+  await closeReminder(page);
   await tap(tab(page, 'Menú'));
   await see(text(page, /^Se actualizó hace /));
 }

@@ -2,13 +2,14 @@ import type { Page } from 'playwright-core';
 
 import { PAYMENT_MESSAGES } from '../server/src/payments';
 import {
-  ORIGIN,
   button,
   dialog,
   enterCard,
   gone,
+  heading,
   makeJpeg,
   openApp,
+  registerPatient,
   see,
   setUpHarness,
   signIn,
@@ -24,21 +25,14 @@ let patients = 0;
 const PRICE = 350;
 const PAY = `PAGAR Q${PRICE}.00`;
 
-const agenda = (page: Page) =>
-  page.getByRole('heading', { name: 'Agenda tu cita', exact: true }).filter({ visible: true });
+const agenda = (page: Page) => heading(page, 'Agenda tu cita');
 const payments = () => h.requests.filter((url) => url.endsWith('/api/pagarcita'));
 
-/** A new patient, registered on the demo server as the registration screen does it. */
+/** A new patient of this test, registered on the demo server. */
 async function newPatient(): Promise<{ email: string; password: string }> {
   patients += 1;
   const who = { email: `paciente${patients}.pago@verdalia.example`, password: 'Pago2026' };
-  const res = await fetch(`${ORIGIN}api/crearcuenta`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    body: JSON.stringify({ nombre: `Lucía Paz ${patients}`, telefono: '55512345', ...who }),
-  });
-  const answer = (await res.json()) as { result?: unknown; message?: unknown };
-  if (answer.result !== true) throw new Error(`registration refused: ${String(answer.message)}`);
+  await registerPatient({ nombre: `Lucía Paz ${patients}`, ...who });
   return who;
 }
 

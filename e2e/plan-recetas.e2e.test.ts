@@ -4,7 +4,10 @@ import {
   DEMO_EMAIL,
   DEMO_PASSWORD,
   button,
+  closeReminder,
+  dialog,
   gone,
+  heading,
   openApp,
   see,
   setUpHarness,
@@ -20,10 +23,6 @@ const h = setUpHarness({ freshDataPerTest: true });
 const SECOND_EMAIL = 'carlos.mendez@verdalia.example';
 const SECOND_PASSWORD = 'Carlos2026';
 
-function heading(page: Page, name: string) {
-  return page.getByRole('heading', { name, exact: true }).filter({ visible: true });
-}
-
 /** Every request this page sends to an api/ path with this method, as it goes out. */
 function sentTo(page: Page, method: string, apiPath: string): Request[] {
   const sent: Request[] = [];
@@ -38,17 +37,13 @@ async function signInAs(page: Page, email: string, password: string, reminder: b
   await openApp(page);
   await signIn(page, email, password);
   await see(tab(page, 'Plan'));
-  if (reminder) {
-    await see(text(page, 'Recordatorio'));
-    await tap(button(page, 'Cerrar'));
-    await gone(text(page, 'Recordatorio'));
-  }
+  if (reminder) await closeReminder(page);
 }
 
 async function closeListo(page: Page, message: string) {
-  const dialog = page.getByRole('dialog', { name: 'Listo' });
-  await see(dialog);
-  await see(dialog.getByText(message, { exact: true }));
+  const listo = dialog(page, 'Listo');
+  await see(listo);
+  await see(listo.getByText(message, { exact: true }));
   await tap(button(page, 'Entiendo'));
   await gone(page.getByRole('dialog'));
 }

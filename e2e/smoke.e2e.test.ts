@@ -2,6 +2,7 @@ import {
   DEMO_EMAIL,
   DEMO_PASSWORD,
   button,
+  heading,
   openApp,
   see,
   seeLogin,
@@ -43,12 +44,12 @@ describe('the web app', () => {
     ];
     for (const [name, title] of headers) {
       await tap(tab(page, name));
-      await see(page.getByRole('heading', { name: title, exact: true }).filter({ visible: true }));
+      await see(heading(page, title));
     }
 
     // The store's first screen has no stack header: it draws its own title.
     await tap(tab(page, 'Tiendita'));
-    await see(page.getByRole('heading', { name: 'Tienda', exact: true }).filter({ visible: true }));
+    await see(heading(page, 'Tienda'));
 
     await tap(tab(page, 'Perfil'));
     await see(text(page, 'Nuestra próxima meta'));

@@ -2,7 +2,7 @@
 import { spawn } from 'node:child_process';
 import http from 'node:http';
 
-import { ROOT, bin, ensureDependencies, run } from './ensure.mjs';
+import { ROOT, bin, ensureDependencies, exportWeb } from './ensure.mjs';
 
 const PORT = 8787;
 const ADDRESS = `http://127.0.0.1:${PORT}/`;
@@ -38,16 +38,7 @@ async function main() {
 
   // Expo reads .env itself; variables already set in the environment take precedence.
   console.log('> building the web app into dist/');
-  // --clear: Metro's cache does not know the settings, and would keep another build's values.
-  const build = await run(bin('expo'), [
-    'export',
-    '--platform',
-    'web',
-    '--output-dir',
-    'dist',
-    '--clear',
-  ]);
-  if (build.code !== 0) {
+  if ((await exportWeb('dist')) !== 0) {
     console.error('The web build failed: see the output above.');
     process.exit(1);
   }

@@ -4,7 +4,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { ROOT, bin, ensureChromium, run } from './ensure.mjs';
+import { ROOT, bin, ensureChromium, exportWeb, run } from './ensure.mjs';
 
 const port = process.env.E2E_PORT ?? '18787';
 const origin = `http://127.0.0.1:${port}/`;
@@ -16,11 +16,7 @@ const chromium = await ensureChromium();
 if (!chromium) process.exit(1);
 if (!args.includes('--no-build') || !fs.existsSync(path.join(dist, 'index.html'))) {
   fs.rmSync(dist, { recursive: true, force: true });
-  const { code } = await run(
-    bin('expo'),
-    ['export', '--platform', 'web', '--output-dir', dist, '--clear'],
-    { env: { VERDALIA_API_URL: origin, VERDALIA_IMAGE_URL: origin } },
-  );
+  const code = await exportWeb(dist, origin);
   if (code !== 0) process.exit(code);
 }
 const { code } = await run(

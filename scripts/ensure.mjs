@@ -144,3 +144,20 @@ export function readDotEnv(file = path.join(ROOT, '.env')) {
 export function bin(name) {
   return path.join(ROOT, 'node_modules', '.bin', name);
 }
+
+/** The settings that point a web build at `origin`, for the API and the pictures alike. */
+export function originSettings(origin) {
+  return { VERDALIA_API_URL: origin, VERDALIA_IMAGE_URL: origin };
+}
+
+/** Arguments of the web export into `dist`; --clear because Metro's cache does not know the settings. */
+export function webExportArgs(dist) {
+  return ['export', '--platform', 'web', '--output-dir', dist, '--clear'];
+}
+
+/** Builds the web app into `dist`, pointed at `origin` when given (else .env's); the exit code. */
+export async function exportWeb(dist, origin) {
+  const env = origin ? originSettings(origin) : {};
+  const { code } = await run(bin('expo'), webExportArgs(dist), { env });
+  return code;
+}

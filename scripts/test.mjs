@@ -3,7 +3,16 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { CHROMIUM_HELP, ROOT, bin, ensureChromium, ensureDependencies, run } from './ensure.mjs';
+import {
+  CHROMIUM_HELP,
+  ROOT,
+  bin,
+  ensureChromium,
+  ensureDependencies,
+  originSettings,
+  run,
+  webExportArgs,
+} from './ensure.mjs';
 
 const RESULTS = path.join(ROOT, '.e2e', 'results');
 const E2E_DIST = path.join(ROOT, '.e2e', 'dist');
@@ -116,9 +125,8 @@ async function main() {
   const built = await check(
     'build (expo export for the end-to-end tests)',
     bin('expo'),
-    // --clear: Metro's cache does not know the settings and would keep another build's values.
-    ['export', '--platform', 'web', '--output-dir', E2E_DIST, '--clear'],
-    { VERDALIA_API_URL: E2E_ORIGIN, VERDALIA_IMAGE_URL: E2E_ORIGIN },
+    webExportArgs(E2E_DIST),
+    originSettings(E2E_ORIGIN),
     buildPointsAtE2eServer,
   );
 

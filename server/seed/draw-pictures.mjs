@@ -1,17 +1,7 @@
 // Draws the demo server's seed pictures (avatars, progress photos, recipe and store pictures) as
 // small JPEG files in server/seed/miniaturas/. Run once by hand: `node server/seed/draw-pictures.mjs`;
 // the files are committed, so neither the server nor the tests need chromium.
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-
-import { renderJpegs } from './render-jpegs.mjs';
-
-const OUT = path.join(path.dirname(fileURLToPath(import.meta.url)), 'miniaturas');
-const FONT = "font-family='DejaVu Sans, Liberation Sans, sans-serif'";
-
-function escape(text) {
-  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
-}
+import { drawSeedPictures, escape, FONT, product } from './render-jpegs.mjs';
 
 function avatar(skin, hair, shirt, background) {
   return {
@@ -76,36 +66,6 @@ function dish(title, background, colours) {
       ${blobs}
       <rect y='250' width='400' height='50' fill='#000000' opacity='0.45'/>
       <text x='200' y='282' text-anchor='middle' font-size='20' ${FONT} fill='#ffffff'>${escape(title)}</text>
-    </svg>`,
-  };
-}
-
-const SHAPES = {
-  bar: (c) => `<rect x='90' y='120' width='220' height='70' rx='14' fill='${c}'/>
-    <rect x='90' y='140' width='220' height='18' fill='#ffffff' opacity='0.5'/>`,
-  jar: (c) => `<rect x='140' y='70' width='120' height='26' rx='6' fill='#7a5a3a'/>
-    <rect x='125' y='94' width='150' height='150' rx='24' fill='${c}'/>
-    <rect x='145' y='140' width='110' height='50' rx='6' fill='#ffffff' opacity='0.8'/>`,
-  cake: (c) => `<path d='M110 220 L290 220 L290 150 Q200 110 110 150 Z' fill='${c}'/>
-    <rect x='110' y='175' width='180' height='12' fill='#ffffff' opacity='0.7'/>
-    <circle cx='160' cy='132' r='10' fill='#c0392b'/><circle cx='240' cy='132' r='10' fill='#c0392b'/>`,
-  box: (c) => `<rect x='110' y='110' width='180' height='120' rx='10' fill='${c}'/>
-    <rect x='110' y='110' width='180' height='28' rx='10' fill='#ffffff' opacity='0.4'/>`,
-  tub: (c) => `<rect x='130' y='80' width='140' height='30' rx='8' fill='#2c3e50'/>
-    <rect x='120' y='108' width='160' height='140' rx='18' fill='${c}'/>
-    <rect x='140' y='150' width='120' height='46' rx='6' fill='#ffffff' opacity='0.85'/>`,
-  bag: (c) => `<path d='M130 90 L270 90 L290 250 L110 250 Z' fill='${c}'/>
-    <rect x='130' y='90' width='140' height='20' fill='#ffffff' opacity='0.4'/>`,
-};
-
-function product(title, background, shape, colour) {
-  return {
-    width: 400,
-    height: 300,
-    svg: `<svg xmlns='http://www.w3.org/2000/svg' width='400' height='300'>
-      <rect width='400' height='300' fill='${background}'/>
-      ${SHAPES[shape](colour)}
-      <text x='200' y='284' text-anchor='middle' font-size='19' ${FONT} fill='#233'>${escape(title)}</text>
     </svg>`,
   };
 }
@@ -189,7 +149,4 @@ const PICTURES = {
   'entreno_fitgt.jpg': logo(),
 };
 
-renderJpegs(PICTURES, OUT).catch((err) => {
-  console.error(err);
-  process.exit(1);
-});
+drawSeedPictures(PICTURES);

@@ -1,13 +1,7 @@
 // Draws the training plans' seed pictures (the second provider's logo and the exercise pictures
 // of the training texts) as small JPEG files in server/seed/miniaturas/. Run once by hand:
 // `node server/seed/draw-training-pictures.mjs`; the files are committed.
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-
-import { renderJpegs } from './render-jpegs.mjs';
-
-const OUT = path.join(path.dirname(fileURLToPath(import.meta.url)), 'miniaturas');
-const FONT = "font-family='DejaVu Sans, Liberation Sans, sans-serif'";
+import { drawSeedPictures, FONT } from './render-jpegs.mjs';
 
 function logoPrana() {
   return {
@@ -63,7 +57,4 @@ const PICTURES = {
   ),
 };
 
-renderJpegs(PICTURES, OUT).catch((err) => {
-  console.error(err);
-  process.exit(1);
-});
+drawSeedPictures(PICTURES);

@@ -6,9 +6,9 @@ import { daysFrom, localDate, localDateTime } from './dates';
 import type { Db } from './db';
 
 /** Days shown after today (today included as day 0). */
-export const AGENDA_DAYS = 21;
+const AGENDA_DAYS = 21;
 /** Every appointment lasts one hour. */
-export const SLOT_MINUTES = 60;
+const SLOT_MINUTES = 60;
 
 // Monday to Friday; Saturday mornings only; Sunday closed.
 const IN_PERSON_HOURS = [8, 9, 10, 11, 15, 16];
@@ -18,10 +18,10 @@ const SATURDAY_LAST_HOUR = 11;
 // National holidays on a fixed date ("MM-DD"): the clinic is closed.
 const HOLIDAYS = new Set(['01-01', '05-01', '09-15', '10-20', '11-01', '12-25']);
 
-export type Slot = { inicio: string; es_online: 0 | 1 };
+type Slot = { inicio: string; es_online: 0 | 1 };
 
 /** The slots the clinic's hours give for one day. */
-export function slotsOfDay(date: Date): Slot[] {
+function slotsOfDay(date: Date): Slot[] {
   const weekday = date.getDay();
   if (weekday === 0 || HOLIDAYS.has(localDate(date).slice(5))) return [];
   const out: Slot[] = [];
@@ -38,24 +38,19 @@ export function slotsOfDay(date: Date): Slot[] {
 }
 
 /** The days of the agenda, "YYYY-MM-DD", from today on. */
-export function agendaDays(now: Date, days = AGENDA_DAYS): string[] {
+export function agendaDays(now: Date): string[] {
   const out: string[] = [];
-  for (let d = 0; d <= days; d++) out.push(localDate(daysFrom(now, d)));
+  for (let d = 0; d <= AGENDA_DAYS; d++) out.push(localDate(daysFrom(now, d)));
   return out;
 }
 
 /** Adds the window's slots that are not there yet; answers the ids of all of them by key. */
-export function ensureSlots(
-  db: Db,
-  now: Date,
-  fromDay = 0,
-  days = AGENDA_DAYS,
-): Map<string, number> {
+export function ensureSlots(db: Db, now: Date): Map<string, number> {
   const add = db.prepare('INSERT OR IGNORE INTO horarios (inicio, es_online) VALUES (?, ?)');
   const idOf = db.prepare('SELECT id FROM horarios WHERE inicio = ? AND es_online = ?');
   const ids = new Map<string, number>();
   db.transaction(() => {
-    for (let d = fromDay; d <= days; d++) {
+    for (let d = 0; d <= AGENDA_DAYS; d++) {
       for (const slot of slotsOfDay(daysFrom(now, d))) {
         add.run(slot.inicio, slot.es_online);
         const row = idOf.get(slot.inicio, slot.es_online) as { id: number };

@@ -48,3 +48,21 @@ export function readId(value: unknown): number | undefined {
   }
   return undefined;
 }
+
+/** true/false as a boolean, as its text or as 1/0; undefined for anything else. */
+export function readFlag(value: unknown): boolean | undefined {
+  if (value === true || value === 'true' || value === 1 || value === '1') return true;
+  if (value === false || value === 'false' || value === 0 || value === '0') return false;
+  return undefined;
+}
+
+/** A positive amount sent as a number or as its decimal text, in whole cents; undefined otherwise. */
+export function readCents(value: unknown): number | undefined {
+  const n =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && /^\s*[0-9]{1,9}(\.[0-9]{1,2})?\s*$/.test(value)
+        ? Number(value)
+        : NaN;
+  return Number.isFinite(n) && n > 0 ? Math.round(n * 100) : undefined;
+}

@@ -7,7 +7,7 @@ import path from 'node:path';
 
 import { localDateTime } from './dates';
 import { insert, type Db } from './db';
-import { refusal, type Body } from './fields';
+import { readFlag, refusal, type Body } from './fields';
 import { decodeJpeg } from './jpeg';
 import { UPLOAD_BODY_LIMIT } from './routes/fotos';
 import { FailureThrottle, TOO_MANY_ATTEMPTS } from './throttle';
@@ -38,7 +38,7 @@ export function newCardGuesses(): FailureThrottle {
 }
 
 /** The same request arriving again within this time is one payment. */
-export const DUPLICATE_WINDOW_MS = 10_000;
+const DUPLICATE_WINDOW_MS = 10_000;
 
 export type PaymentInput = {
   clienteId: number;
@@ -73,7 +73,7 @@ const RECEIPTS_FOLDER = 'comprobantes';
 const FINGERPRINT_KEY = randomBytes(32);
 
 /** Whether the digits pass the Luhn check. */
-export function luhnValid(digits: string): boolean {
+function luhnValid(digits: string): boolean {
   let sum = 0;
   for (let i = 0; i < digits.length; i++) {
     let d = digits.charCodeAt(digits.length - 1 - i) - 48;
@@ -94,10 +94,9 @@ function textOf(body: Body, key: string): string {
 }
 
 function methodOf(body: Body): 'tarjeta' | 'deposito' {
-  const value = body.transferencia;
-  if (value === 'true' || value === true) return 'deposito';
-  if (value === 'false' || value === false) return 'tarjeta';
-  throw refusal(PAYMENT_MESSAGES.method);
+  const deposit = readFlag(body.transferencia);
+  if (deposit === undefined) throw refusal(PAYMENT_MESSAGES.method);
+  return deposit ? 'deposito' : 'tarjeta';
 }
 
 type Card = { number: string; month: number; year: number; cvc: string };
@@ -221,7 +220,49 @@ export function recordPayment(db: Db, p: PreparedPayment): { pagosId: number; du
   return { pagosId, duplicate: false };
 }
 
-/** Removes what preparePayment wrote, when the caller's transaction refused or was a duplicate. */
-export async function discardPayment(p: PreparedPayment): Promise<void> {
+/**
+ * Runs the caller's writes for the payment in one transaction; `write` records it (recordPayment)
+ * and whatever it pays for. What preparePayment wrote is removed again when `write` refuses or
+ * the request was a duplicate.
+ */
+export async function settlePayment<T extends { duplicate: boolean }>(
+  db: Db,
+  p: PreparedPayment,
+  write: () => T,
+): Promise<T> {
+  let outcome: T;
+  try {
+    outcome = db.transaction(write)();
+  } catch (err) {
+    await discardPayment(p);
+    throw err;
+  }
+  if (outcome.duplicate) await discardPayment(p);
+  return outcome;
+}
+
+async function discardPayment(p: PreparedPayment): Promise<void> {
   if (p.receiptPath) await fs.rm(p.receiptPath, { force: true });
+}
+
+/** The clinic's price of an online appointment, in quetzales; undefined when it has none. */
+export function onlineAppointmentPrice(db: Db): number | undefined {
+  const row = db.prepare("SELECT precio FROM precios WHERE concepto = 'cita_online'").get() as
+    { precio: number } | undefined;
+  return row?.precio;
+}
+
+/** The patient's oldest appointment payment no booking has spent: approved, or a deposit in review. */
+export function unspentAppointmentPayment(
+  db: Db,
+  clienteId: number,
+): { id: number; estado: string } | undefined {
+  return db
+    .prepare(
+      `SELECT id, estado FROM pagos
+       WHERE clientes_id = ? AND concepto = 'cita' AND usado = 0
+         AND estado IN ('aprobado', 'pendiente')
+       ORDER BY created_at, id LIMIT 1`,
+    )
+    .get(clienteId) as { id: number; estado: string } | undefined;
 }

@@ -138,7 +138,8 @@ export function seedDemoData(db: Db, now: Date): void {
   });
 
   seedPrices(db);
-  const slots = seedFreeSlots(db, now);
+  // The agenda's slots from the clinic's hours, by "inicio|es_online".
+  const slots = ensureSlots(db, now);
   seedAppointments(db, now, ana, carlos, slots);
   seedMenu(db, ana, stamp);
   seedTraining(db, now, ana);
@@ -178,11 +179,6 @@ function seedConsultations(db: Db, now: Date, cliente: number, list: Consultatio
 function seedPrices(db: Db) {
   insert(db, 'precios', { concepto: 'cita_online', precio: 350 });
   insert(db, 'precios', { concepto: 'envio', precio: 25 });
-}
-
-/** The agenda's slots from the clinic's hours (agenda.ts), answered by "inicio|es_online". */
-function seedFreeSlots(db: Db, now: Date): Map<string, number> {
-  return ensureSlots(db, now);
 }
 
 /** The first day at least `days` ahead that is a weekday. */

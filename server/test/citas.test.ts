@@ -1,37 +1,23 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
-import Database from 'better-sqlite3';
+import type Database from 'better-sqlite3';
 
 import { localDate, localDateTime } from '../src/dates';
-import { call, SECOND_PATIENT, signIn, startServer, type TestServer } from './helpers';
+import { call, SECOND_PATIENT, signIn, startServerOnFile, type TestServer } from './helpers';
 
 type Slot = { inicio: string };
 type Disponibilidad = Record<string, Slot[]>;
 
 let server: TestServer;
 let db: Database.Database;
-let dbDir: string;
 let ana: string;
 let carlos: string;
 
 // A file database, so that the test can add payments and read the outcome beside the server.
-async function start() {
-  dbDir = fs.mkdtempSync(path.join(os.tmpdir(), 'verdalia-citas-'));
-  const dbFile = path.join(dbDir, 'verdalia.db');
-  server = await startServer({ dbFile });
-  db = new Database(dbFile);
+beforeEach(async () => {
+  ({ db, ...server } = await startServerOnFile());
   ana = await signIn(server.app);
   carlos = await signIn(server.app, SECOND_PATIENT);
-}
-async function stop() {
-  db.close();
-  await server.close();
-  fs.rmSync(dbDir, { recursive: true, force: true });
-}
-beforeEach(start);
-afterEach(stop);
+});
+afterEach(() => server.close());
 
 const idOf = (email: string) =>
   (db.prepare('SELECT id FROM clientes WHERE email = ?').get(email) as { id: number }).id;

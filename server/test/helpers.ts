@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import Database from 'better-sqlite3';
 import type { FastifyInstance, InjectOptions } from 'fastify';
 
 import { buildServer, type ServerOptions } from '../src/app';
@@ -27,9 +28,32 @@ export type TestServer = {
 /** A server on a fresh in-memory database, with its own upload and web folders. */
 export async function startServer(extra: ServerOptions = {}): Promise<TestServer> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'verdalia-server-'));
+  return startIn(dir, { dbFile: ':memory:', ...extra });
+}
+
+/**
+ * A server on a fresh database file, and a connection of the test's own to the same file, to
+ * read what the server wrote and to set up what it should find.
+ */
+export async function startServerOnFile(): Promise<TestServer & { db: Database.Database }> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'verdalia-server-'));
+  const dbFile = path.join(dir, 'verdalia.db');
+  const server = await startIn(dir, { dbFile });
+  const db = new Database(dbFile);
+  return {
+    ...server,
+    db,
+    close: async () => {
+      db.close();
+      await server.close();
+    },
+  };
+}
+
+async function startIn(dir: string, extra: ServerOptions): Promise<TestServer> {
   const uploadsDir = path.join(dir, 'miniaturas');
   const webRoot = path.join(dir, 'dist');
-  const app = await buildServer({ dbFile: ':memory:', uploadsDir, webRoot, ...CLIENT, ...extra });
+  const app = await buildServer({ uploadsDir, webRoot, ...CLIENT, ...extra });
   return {
     app,
     dir,
@@ -40,6 +64,12 @@ export async function startServer(extra: ServerOptions = {}): Promise<TestServer
       fs.rmSync(dir, { recursive: true, force: true });
     },
   };
+}
+
+/** The deposit receipts the server has kept, by file name. */
+export function receiptFiles(server: TestServer): string[] {
+  const folder = path.join(server.uploadsDir, 'comprobantes');
+  return fs.existsSync(folder) ? fs.readdirSync(folder) : [];
 }
 
 export function tokenRequest(fields: Record<string, unknown>) {

@@ -1,33 +1,26 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
-import Database from 'better-sqlite3';
+import type Database from 'better-sqlite3';
 
 import { PAYMENT_MESSAGES, TEST_CARDS } from '../src/payments';
-import { call, SEED_JPEG, signIn, startServer, type TestServer } from './helpers';
+import {
+  call,
+  receiptFiles,
+  SEED_JPEG,
+  signIn,
+  startServerOnFile,
+  type TestServer,
+} from './helpers';
 
 let server: TestServer;
 let ana: string;
-let dir: string;
 let db: Database.Database;
-let writer: Database.Database;
 
 beforeAll(async () => {
-  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'verdalia-pagos-'));
-  server = await startServer({ dbFile: path.join(dir, 'verdalia.db') });
+  ({ db, ...server } = await startServerOnFile());
   ana = await signIn(server.app);
-  db = new Database(path.join(dir, 'verdalia.db'), { readonly: true });
-  writer = new Database(path.join(dir, 'verdalia.db'));
 });
 // As a booking does: every test pays for a new appointment.
-afterEach(() => writer.prepare('UPDATE pagos SET usado = 1').run());
-afterAll(async () => {
-  db.close();
-  writer.close();
-  await server.close();
-  fs.rmSync(dir, { recursive: true, force: true });
-});
+afterEach(() => db.prepare('UPDATE pagos SET usado = 1').run());
+afterAll(() => server.close());
 
 const nextYear = String((new Date().getFullYear() + 1) % 100).padStart(2, '0');
 const lastYear = String((new Date().getFullYear() - 1) % 100).padStart(2, '0');
@@ -55,10 +48,7 @@ const pagar = (body: unknown, token = ana) =>
   call(server.app, token, 'POST', '/api/pagarcita', body);
 type PagoRow = Record<string, unknown> & { id: number };
 const pagos = () => db.prepare('SELECT * FROM pagos ORDER BY id').all() as PagoRow[];
-const receipts = () => {
-  const folder = path.join(server.uploadsDir, 'comprobantes');
-  return fs.existsSync(folder) ? fs.readdirSync(folder) : [];
-};
+const receipts = () => receiptFiles(server);
 
 describe('api/pagarcita by card', () => {
   it('approves the test card and records the payment, ready for a booking', async () => {
@@ -116,7 +106,7 @@ describe('api/pagarcita by card', () => {
     expect(again).toMatchObject({ result: true, records: { pagos_id: first.records.pagos_id } });
     expect(pagos()).toHaveLength(before);
 
-    writer.prepare('UPDATE pagos SET usado = 1 WHERE id = ?').run(first.records.pagos_id);
+    db.prepare('UPDATE pagos SET usado = 1 WHERE id = ?').run(first.records.pagos_id);
     const next = (
       await pagar(card({ numero_tarjeta: '4012888888881881', cvv_tarjeta: '456' }))
     ).json();
@@ -130,7 +120,7 @@ describe('api/pagarcita by card', () => {
     await pagar(
       card({ numero_tarjeta: '4000056655665556', cvv_tarjeta: '318', ano_tarjeta: '35' }),
     );
-    writer.prepare('UPDATE pagos SET usado = 1').run();
+    db.prepare('UPDATE pagos SET usado = 1').run();
     await pagar(card({ numero_tarjeta: number, cvv_tarjeta: cvc }));
     const rows = pagos();
     expect(rows.map((r) => r.ultimos4)).toEqual(expect.arrayContaining(['4444', '5556']));

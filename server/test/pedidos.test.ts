@@ -1,31 +1,28 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
-import Database from 'better-sqlite3';
+import type Database from 'better-sqlite3';
 
 import { TEST_CARDS } from '../src/payments';
-import { call, SECOND_PATIENT, SEED_JPEG, signIn, startServer, type TestServer } from './helpers';
+import {
+  call,
+  receiptFiles,
+  SECOND_PATIENT,
+  SEED_JPEG,
+  signIn,
+  startServerOnFile,
+  type TestServer,
+} from './helpers';
 
 // A database file, so the test can look at the tables the server writes.
-let dir: string;
 let server: TestServer;
 let db: Database.Database;
 let ana: string;
 let carlos: string;
 
 beforeAll(async () => {
-  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'verdalia-pedidos-'));
-  server = await startServer({ dbFile: path.join(dir, 'verdalia.db') });
-  db = new Database(path.join(dir, 'verdalia.db'));
+  ({ db, ...server } = await startServerOnFile());
   ana = await signIn(server.app);
   carlos = await signIn(server.app, SECOND_PATIENT);
 });
-afterAll(async () => {
-  db.close();
-  await server.close();
-  fs.rmSync(dir, { recursive: true, force: true });
-});
+afterAll(() => server.close());
 
 type Product = {
   id: number;
@@ -175,9 +172,7 @@ describe('api/storepedido', () => {
       )
       .get(res.json().records.pedidos_id) as { metodo: string; comprobante: string };
     expect(pago.metodo).toBe('deposito');
-    expect(fs.existsSync(path.join(server.uploadsDir, 'comprobantes', pago.comprobante))).toBe(
-      true,
-    );
+    expect(receiptFiles(server)).toContain(pago.comprobante);
     const pub = await server.app.inject({ method: 'GET', url: `/miniaturas/${pago.comprobante}` });
     expect(pub.statusCode).toBe(404);
   });
@@ -280,8 +275,7 @@ describe('api/storepedido', () => {
       archivo: SEED_JPEG.toString('base64'),
       direccion: 'Lo recojo yo',
     });
-    const folder = path.join(server.uploadsDir, 'comprobantes');
-    const files = () => (fs.existsSync(folder) ? fs.readdirSync(folder).length : 0);
+    const files = () => receiptFiles(server).length;
     const before = { pedidos: count('pedidos'), files: files() };
     const answers = (await Promise.all([post(body), post(body)])).map((r) => r.json());
     expect(answers.every((a) => a.result)).toBe(true);
@@ -303,8 +297,7 @@ describe('api/storepedido', () => {
   it('sells the last unit once to two deposit orders paid at once, and drops the refused receipt', async () => {
     const p = product(PROTEINA);
     setStock(p.id, 1);
-    const folder = path.join(server.uploadsDir, 'comprobantes');
-    const files = () => (fs.existsSync(folder) ? fs.readdirSync(folder).length : 0);
+    const files = () => receiptFiles(server).length;
     const before = { pedidos: count('pedidos'), files: files() };
     const deposit = { transferencia: 'true', archivo: SEED_JPEG.toString('base64'), total: 289 };
     const answers = (

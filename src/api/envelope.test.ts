@@ -1,4 +1,4 @@
-import { isAccepted, messageOf, shownText } from './envelope';
+import { isAccepted, messageOf, recordsIn, shownText } from './envelope';
 
 describe('reading an answer', () => {
   it.each<[unknown, string, boolean]>([
@@ -23,4 +23,16 @@ describe('reading an answer', () => {
   ])('shows %p as %p', (value, expected) => {
     expect(shownText(value)).toBe(expected);
   });
+});
+
+it.each<[unknown, unknown[]]>([
+  [
+    [{ id: 1 }, null, 'x', [2], { id: 2 }],
+    [{ id: 1 }, { id: 2 }],
+  ],
+  [{ id: 1 }, []],
+  [undefined, []],
+  ['[]', []],
+])('recordsIn(%p) keeps %p', (value, records) => {
+  expect(recordsIn(value)).toEqual(records);
 });

@@ -5,6 +5,11 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** The records of a list from the server; empty when it is no list, entries that are not records left out. */
+export function recordsIn(value: unknown): Record<string, unknown>[] {
+  return Array.isArray(value) ? value.filter(isRecord) : [];
+}
+
 /** The answer's `message` as text; empty when it has none (the failure envelope). */
 export function messageOf(answer: unknown): string {
   if (!isRecord(answer)) return '';

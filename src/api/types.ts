@@ -206,6 +206,3 @@ export type TrainingPlan = {
   entrenos?: unknown;
   [field: string]: unknown;
 };
-
-export type ExchangeItem = { id?: unknown; descripcion?: unknown; porcion?: unknown };
-export type ExchangeList = { id?: unknown; descripcion?: unknown; items?: unknown };

@@ -6,7 +6,6 @@ import { USER_LOGED_IN } from '../api/session';
 import { showDialog } from '../widgets/dialog';
 import { RootGate } from './RootGate';
 
-jest.mock('expo-font', () => ({ useFonts: () => [true, null], isLoaded: () => true }));
 jest.mock('../widgets/dialog', () => ({ showDialog: jest.fn() }));
 // The real screens have their own tests; here only which one comes first matters.
 jest.mock('../screens/account/IniciarSesion', () => ({

@@ -5,7 +5,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { createRootNavigator } from './navigation';
 import type { RootParamList } from './routes';
 
-jest.mock('expo-font', () => ({ useFonts: () => [true, null], isLoaded: () => true }));
 // Stand-ins that move between the areas the way the login and the sign-outs do.
 jest.mock('../screens/account/IniciarSesion', () => ({
   __esModule: true,

@@ -58,6 +58,21 @@ describe('push on phones', () => {
     await expect(loadPush().getPushToken()).resolves.toBe(expected);
   });
 
+  it('names only the kind of a token failure in the log, never its text', async () => {
+    const secret = 'fcm-token-abc123';
+    const err = Object.assign(new Error(`token ${secret} refused`), { code: 'E_REGISTRATION' });
+    mock.getDevicePushTokenAsync.mockRejectedValue(err);
+    mock.addPushTokenListener.mockImplementation(() => {
+      throw new Error(`listener for ${secret}`);
+    });
+    const push = loadPush();
+    await push.getPushToken();
+    push.onTokenRenewed(() => undefined);
+    const logged = JSON.stringify((console.warn as jest.Mock).mock.calls);
+    expect(logged).not.toContain(secret);
+    expect(logged).toContain('E_REGISTRATION');
+  });
+
   it('hands over renewed tokens and notifications until unsubscribed', () => {
     const removeToken = jest.fn();
     const removeNote = jest.fn();

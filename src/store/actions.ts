@@ -12,7 +12,7 @@ import {
   type SliceAction,
 } from './actionTypes';
 import { isCliente } from './cliente';
-import type { RootState } from './reducers';
+import { cartLines, type RootState } from './reducers';
 
 export type AppThunk<R> = ThunkAction<Promise<R>, RootState, unknown, UnknownAction>;
 
@@ -38,10 +38,6 @@ function units(value: unknown): number {
 // Ids match by value and type: 7 and "7" are different products.
 function lineIndex(cart: CartLine[], product: Product): number {
   return cart.findIndex((line) => line.id === product.id);
-}
-
-function cartOf(state: RootState): CartLine[] {
-  return Array.isArray(state.carretillaData) ? state.carretillaData : [];
 }
 
 export const ActionCreators = {
@@ -81,7 +77,7 @@ export const ActionCreators = {
     },
 
   fetchGetCarretilla: (): AppThunk<true> => async (dispatch, getState) => {
-    if (cartOf(getState()).length === 0) dispatch(action(SET_CARRETILLA_DATA, []));
+    if (cartLines(getState()).length === 0) dispatch(action(SET_CARRETILLA_DATA, []));
     return true;
   },
 
@@ -103,7 +99,7 @@ export const ActionCreators = {
     (product: Product): AppThunk<true> =>
     async (dispatch, getState) => {
       if (!isProduct(product)) return true;
-      const cart = cartOf(getState());
+      const cart = cartLines(getState());
       const i = lineIndex(cart, product);
       const next =
         i >= 0
@@ -119,7 +115,7 @@ export const ActionCreators = {
     (product: Product): AppThunk<true> =>
     async (dispatch, getState) => {
       if (!isProduct(product)) return true;
-      const cart = cartOf(getState());
+      const cart = cartLines(getState());
       const i = lineIndex(cart, product);
       if (i < 0) return true;
       const left = units(cart[i].cantidad) - 1;

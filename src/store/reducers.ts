@@ -43,3 +43,10 @@ export const rootReducer = combineReducers({
 });
 
 export type RootState = ReturnType<typeof rootReducer>;
+
+const NO_LINES: CartLine[] = [];
+
+/** The cart slice's lines; anything but a list reads as an empty cart (one empty list, for selectors). */
+export function cartLines(state: RootState): CartLine[] {
+  return Array.isArray(state.carretillaData) ? state.carretillaData : NO_LINES;
+}

@@ -7,15 +7,14 @@ import RenderHTML, {
   type MixedStyleDeclaration,
   type RenderersProps,
 } from '@native-html/render';
-import * as Linking from 'expo-linking';
 import { useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { settings } from '../config/settings';
-import { errorKind } from '../platform/errorKind';
 import { FONT_FAMILY, FONT_FAMILY_BOLD } from './fonts';
 import { cleanElement, keepNode, linkTarget, type HtmlNode } from './htmlRules';
 import { Palette } from './Palette';
+import { openElsewhere } from '../platform/openUrl';
 
 type Props = {
   html: string;
@@ -28,11 +27,8 @@ type Props = {
 async function openLink(href: string) {
   const url = linkTarget(href);
   if (!url) return;
-  try {
-    if (await Linking.canOpenURL(url)) await Linking.openURL(url);
-    else console.log('No se puede abrir el enlace del texto');
-  } catch (e) {
-    console.log('Falló la apertura del enlace del texto:', errorKind(e));
+  if ((await openElsewhere(url, 'enlace del texto')) === 'cannot') {
+    console.log('No se puede abrir el enlace del texto');
   }
 }
 

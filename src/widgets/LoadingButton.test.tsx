@@ -4,7 +4,6 @@ import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { showDialog } from './dialog';
 import { LoadingButton, type LoadingButtonProps } from './LoadingButton';
 
-jest.mock('expo-font', () => ({ useFonts: () => [true, null], isLoaded: () => true }));
 jest.mock('./dialog', () => ({ showDialog: jest.fn() }));
 
 beforeEach(() => jest.useFakeTimers());

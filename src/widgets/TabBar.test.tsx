@@ -7,9 +7,6 @@ import { Dimensions, StyleSheet, View } from 'react-native';
 import { Palette } from './Palette';
 import { Text } from './Text';
 
-// expo-font cannot find its nested expo-asset under Jest; these tests need no font files.
-jest.mock('expo-font', () => ({ useFonts: () => [true, null], isLoaded: () => true }));
-
 // The cell width is taken when the module loads, so the screen size is set before that.
 Dimensions.set({
   window: { width: 375, height: 812, scale: 2, fontScale: 1 },

@@ -4,9 +4,6 @@ import { StyleSheet } from 'react-native';
 import { FONT_FAMILY, FONT_FAMILY_BOLD, OPEN_SANS, OPEN_SANS_BOLD } from './fonts';
 import { Text, TextInput } from './Text';
 
-// expo-font cannot find its nested expo-asset under Jest; these tests need no font files.
-jest.mock('expo-font', () => ({ useFonts: () => [true, null], isLoaded: () => true }));
-
 describe('Text and TextInput', () => {
   it.each([
     ['plain', { fontSize: 12 }, FONT_FAMILY],

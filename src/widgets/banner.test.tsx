@@ -2,8 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { BannerHost, showBanner, type BannerKind } from './banner';
 
-// Fonts pull in expo-asset, which this install only has nested under expo.
-jest.mock('expo-font', () => ({ useFonts: () => [true, null], isLoaded: () => true }));
 jest.mock('@expo/vector-icons/Ionicons', () => () => null);
 
 beforeEach(() => jest.useFakeTimers());

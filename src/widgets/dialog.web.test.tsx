@@ -3,9 +3,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DialogHost } from './DialogHost.web';
 import { currentDialog, closeDialog, showDialog } from './dialog.web';
 
-// expo-font cannot find its nested expo-asset under Jest; these tests need no font files.
-jest.mock('expo-font', () => ({ useFonts: () => [true, null], isLoaded: () => true }));
-
 afterEach(() => {
   // Leave no dialog queued for the next test.
   for (let d = currentDialog(); d; d = currentDialog()) closeDialog(d.id);

@@ -96,9 +96,10 @@ export function linkTarget(href: unknown): string | null {
 
 /**
  * Where a picture may load from: an address under the clinic's image base, or a path relative
- * to it ("miniaturas/x.jpg"). Other hosts, other schemes and climbing paths load nothing.
+ * to it ("miniaturas/x.jpg"), or to its `folder` there when given. Other hosts, other schemes and
+ * climbing paths load nothing.
  */
-export function imageSource(src: unknown, imageUrl: string): string | null {
+export function imageSource(src: unknown, imageUrl: string, folder = ''): string | null {
   if (typeof src !== 'string' || imageUrl === '') return null;
   const value = src.trim();
   if (value === '' || /[\s\u0000-\u001f\\]/.test(value)) return null;
@@ -107,7 +108,7 @@ export function imageSource(src: unknown, imageUrl: string): string | null {
     ? value.startsWith(imageUrl)
       ? value.slice(imageUrl.length)
       : null
-    : value.replace(/^\/+/, '');
+    : folder + value.replace(/^\/+/, '');
   if (path === null || path === '') return null;
   if (path.split(/[/?#]/).some((part) => part === '..' || part === '.')) return null;
   if (/%2e|%2f|%5c/i.test(path)) return null;
@@ -148,7 +149,6 @@ export function cleanAttributes(
  */
 export function keepNode(node: HtmlNode, imageUrl: string): boolean {
   if (node.type === 'text') return true;
-  if (node.type !== 'tag' && node.type !== 'script' && node.type !== 'style') return false;
   const tag = (node.name ?? '').toLowerCase();
   if (node.type !== 'tag' || DROPPED.has(tag)) return false;
   if (tag === 'img') return imageSource(node.attribs?.src, imageUrl) !== null;

@@ -6,7 +6,8 @@ import { sessionOf } from '../auth';
 import { localDateTime } from '../dates';
 import { insert, type Db } from '../db';
 import { accepted, refused } from '../envelope';
-import { asBody, refusal } from '../fields';
+import { asBody, readFlag, refusal } from '../fields';
+import { onlineAppointmentPrice, unspentAppointmentPayment } from '../payments';
 import { citaRecord } from '../records';
 
 const BOOKED = 1;
@@ -17,19 +18,11 @@ const PAST = 'Ese horario ya pasó, elige otro de la agenda por favor.';
 const NOT_PAID = 'Para agendar una cita en línea primero debes pagarla.';
 const SAME_TIME = 'Ya tienes una cita agendada a esa hora, elige otro horario por favor.';
 
-/** true/false as a boolean, as its text or as 1/0; anything else is not an answer. */
-function readFlag(value: unknown): boolean | undefined {
-  if (value === true || value === 'true' || value === 1 || value === '1') return true;
-  if (value === false || value === 'false' || value === 0 || value === '0') return false;
-  return undefined;
-}
-
 export function registerCitas(app: FastifyInstance, db: Db) {
   app.get('/api/citaonline', async () => {
-    const row = db.prepare("SELECT precio FROM precios WHERE concepto = 'cita_online'").get() as
-      { precio: number } | undefined;
-    if (!row) return refused('No encontramos el precio de la cita en línea.');
-    return accepted('', [{ precio: row.precio }]);
+    const precio = onlineAppointmentPrice(db);
+    if (precio === undefined) return refused('No encontramos el precio de la cita en línea.');
+    return accepted('', [{ precio }]);
   });
 
   app.get('/api/disponibility', async (req) => {
@@ -83,15 +76,7 @@ export function registerCitas(app: FastifyInstance, db: Db) {
 
       let pagoId: number | null = null;
       if (online) {
-        // A card payment or a deposit still waiting for the clinic's check; the oldest first.
-        const pago = db
-          .prepare(
-            `SELECT id FROM pagos
-             WHERE clientes_id = ? AND concepto = 'cita' AND usado = 0
-               AND estado IN ('aprobado', 'pendiente')
-             ORDER BY created_at, id LIMIT 1`,
-          )
-          .get(clienteId) as { id: number } | undefined;
+        const pago = unspentAppointmentPayment(db, clienteId);
         if (!pago) throw refusal(NOT_PAID);
         pagoId = pago.id;
         db.prepare('UPDATE pagos SET usado = 1 WHERE id = ? AND usado = 0').run(pagoId);

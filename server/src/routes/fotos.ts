@@ -3,7 +3,7 @@ import { randomBytes } from 'node:crypto';
 import fs from 'node:fs/promises';
 import path from 'node:path';
 
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { sessionOf } from '../auth';
 import { localDateTime } from '../dates';
@@ -102,4 +102,11 @@ export function registerPictures(app: FastifyInstance, folders: string[]) {
     }
     return reply.callNotFound();
   });
+}
+
+/** A picture's full address under "/miniaturas/" of this server, as the app loads it; '' for none. */
+export function pictureUrl(req: FastifyRequest, file: unknown): string {
+  return typeof file === 'string' && file !== ''
+    ? `${req.protocol}://${req.host}/miniaturas/${encodeURIComponent(file)}`
+    : '';
 }

@@ -16,7 +16,7 @@ type EntrenoRow = {
 };
 
 /** The latest menu of the patient, without the owner column; an empty list when there is none. */
-export function menusOf(db: Db, clienteId: number): Row[] {
+function menusOf(db: Db, clienteId: number): Row[] {
   const row = db
     .prepare('SELECT * FROM menus WHERE clientes_id = ? ORDER BY updated_at DESC, id DESC LIMIT 1')
     .get(clienteId) as Row | undefined;
@@ -30,7 +30,7 @@ export function menusOf(db: Db, clienteId: number): Row[] {
  * (the app's carousel opens at the first one). Today and tomorrow follow from `now`, so the
  * flags move with the calendar without touching the rows.
  */
-export function planesOf(db: Db, clienteId: number, now: Date): Row[] {
+function planesOf(db: Db, clienteId: number, now: Date): Row[] {
   const hoy = localDate(now);
   const manana = localDate(daysFrom(now, 1));
   const planes = db
@@ -53,7 +53,7 @@ export function planesOf(db: Db, clienteId: number, now: Date): Row[] {
 }
 
 /** The clinic's exchange lists in their order, each with its foods in order. */
-export function listasOf(db: Db): Row[] {
+function listasOf(db: Db): Row[] {
   const listas = db
     .prepare('SELECT id, descripcion FROM listas_intercambio ORDER BY orden, id')
     .all() as { id: number; descripcion: string }[];

@@ -6,22 +6,21 @@ import { sessionOf } from '../auth';
 import { localDateTime } from '../dates';
 import { insert, type Db } from '../db';
 import { accepted, refused } from '../envelope';
-import { asBody, optionalText, readId, refusal } from '../fields';
+import { asBody, optionalText, readCents, readId, refusal } from '../fields';
 import {
-  discardPayment,
-  PAYMENT_BODY_LIMIT,
   newCardGuesses,
+  PAYMENT_BODY_LIMIT,
   preparePayment,
   recordPayment,
+  settlePayment,
 } from '../payments';
-import { centsOf } from './pagos';
 import type { FailureThrottle } from '../throttle';
 
-export type Tipo = 'INTERIOR' | 'RECOGER' | 'ENVIAR';
+type Tipo = 'INTERIOR' | 'RECOGER' | 'ENVIAR';
 const TIPOS: readonly string[] = ['INTERIOR', 'RECOGER', 'ENVIAR'];
 
 /** The clinic's delivery zones of the capital, as the app lists them. */
-export const ZONES: Readonly<Record<string, { label: string; cents: number }>> = Object.freeze({
+const ZONES: Readonly<Record<string, { label: string; cents: number }>> = Object.freeze({
   zona_local: { label: 'Zona 1, 2, 4, 9, 10, 13, 14, 15', cents: 2500 },
   otra_zona: { label: 'Otra zona de la capital (Q25)', cents: 2500 },
   caes: { label: 'Carretera al Salvador hasta km 20 (Q25)', cents: 2500 },
@@ -31,15 +30,15 @@ export const ZONES: Readonly<Record<string, { label: string; cents: number }>> =
   no_definido: { label: 'Otra área (Q35)', cents: 3500 },
 });
 /** Orders of Q200.00 or more travel free, within the local zones only. */
-export const FREE_ZONE = 'zona_local';
-export const FREE_FROM_CENTS = 20000;
+const FREE_ZONE = 'zona_local';
+const FREE_FROM_CENTS = 20000;
 
 const MAX_LINES = 100;
 const MAX_UNITS = 999;
 const MAX_PEDIDO_JSON = 200_000;
 const MAX_DIRECCION = 500;
 
-export const ORDER_MESSAGES = {
+const ORDER_MESSAGES = {
   tipo: 'Debes elegir cómo recibirás tu pedido.',
   zone: 'Debes elegir una zona de entrega válida.',
   lines: 'No pudimos leer tu pedido, regresa a tu carretilla e inténtalo de nuevo.',
@@ -85,7 +84,7 @@ function readUnits(value: unknown): number {
 }
 
 /** The products and units of `pedido_json`; the same product twice counts once, with both units. */
-export function readLines(value: unknown): Wanted[] {
+function readLines(value: unknown): Wanted[] {
   if (typeof value !== 'string' || value.length > MAX_PEDIDO_JSON) {
     throw refusal(ORDER_MESSAGES.lines);
   }
@@ -171,7 +170,7 @@ export function registerPedidos(
     const zone = readZone(tipo, body.zona_elegida);
     const direccion = optionalText(body, 'direccion', 'dirección', MAX_DIRECCION) ?? '';
     const wanted = readLines(body.pedido_json);
-    const sent = centsOf(body.total);
+    const sent = readCents(body.total);
 
     // Checked before the payment, so nothing is charged for an order the store cannot fill.
     const priced = priceOrder(db, wanted, tipo, zone);
@@ -189,42 +188,35 @@ export function registerPedidos(
       JSON.stringify([tipo, zone, direccion, wanted]),
     );
 
-    let outcome: { pedidoId: number; duplicate: boolean };
-    try {
-      outcome = db.transaction(() => {
-        const { pagosId, duplicate } = recordPayment(db, payment);
-        if (duplicate) {
-          const first = db
-            .prepare('SELECT id FROM pedidos WHERE pagos_id = ? AND clientes_id = ?')
-            .get(pagosId, clienteId) as { id: number } | undefined;
-          if (first) return { pedidoId: first.id, duplicate: true };
-        }
-        // Stock may have gone while the payment was checked: priced again inside the transaction.
-        const now = priceOrder(db, wanted, tipo, zone);
-        if (now.totalCents !== priced.totalCents) throw refusal(ORDER_MESSAGES.total);
-        const take = db.prepare(
-          'UPDATE productos SET existencia = existencia - ? WHERE id = ? AND existencia >= ?',
-        );
-        for (const line of now.lines) take.run(line.cantidad, line.id, line.cantidad);
-        const pedidoId = insert(db, 'pedidos', {
-          clientes_id: clienteId,
-          tipo,
-          direccion,
-          zona_value: zone,
-          zona_label: zone ? ZONES[zone].label : null,
-          total: now.totalCents / 100,
-          pedido_json: JSON.stringify(now.lines),
-          pagos_id: pagosId,
-          estado: 'recibido',
-          created_at: localDateTime(payment.now),
-        });
-        return { pedidoId, duplicate: false };
-      })();
-    } catch (err) {
-      await discardPayment(payment);
-      throw err;
-    }
-    if (outcome.duplicate) await discardPayment(payment);
+    const outcome = await settlePayment(db, payment, () => {
+      const { pagosId, duplicate } = recordPayment(db, payment);
+      if (duplicate) {
+        const first = db
+          .prepare('SELECT id FROM pedidos WHERE pagos_id = ? AND clientes_id = ?')
+          .get(pagosId, clienteId) as { id: number } | undefined;
+        if (first) return { pedidoId: first.id, duplicate: true };
+      }
+      // Stock may have gone while the payment was checked: priced again inside the transaction.
+      const now = priceOrder(db, wanted, tipo, zone);
+      if (now.totalCents !== priced.totalCents) throw refusal(ORDER_MESSAGES.total);
+      const take = db.prepare(
+        'UPDATE productos SET existencia = existencia - ? WHERE id = ? AND existencia >= ?',
+      );
+      for (const line of now.lines) take.run(line.cantidad, line.id, line.cantidad);
+      const pedidoId = insert(db, 'pedidos', {
+        clientes_id: clienteId,
+        tipo,
+        direccion,
+        zona_value: zone,
+        zona_label: zone ? ZONES[zone].label : null,
+        total: now.totalCents / 100,
+        pedido_json: JSON.stringify(now.lines),
+        pagos_id: pagosId,
+        estado: 'recibido',
+        created_at: localDateTime(payment.now),
+      });
+      return { pedidoId, duplicate: false };
+    });
     return accepted(thanks(tipo, payment.estado, outcome.pedidoId), {
       pedidos_id: outcome.pedidoId,
       total: priced.totalCents / 100,

@@ -1,9 +1,10 @@
 // The recipe book: its categories and the recipes of one category.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 import type { Db } from '../db';
 import { accepted, refused } from '../envelope';
 import { readId } from '../fields';
+import { pictureUrl } from './fotos';
 
 const RECIPE_COLUMNS = [
   'id',
@@ -19,13 +20,6 @@ const RECIPE_COLUMNS = [
   'ingredientes',
   'receta',
 ].join(', ');
-
-/** The pictures lie under /miniaturas/ of this server; the app loads them by their full address. */
-function pictureUrl(req: FastifyRequest, file: unknown): string {
-  return typeof file === 'string' && file !== ''
-    ? `${req.protocol}://${req.host}/miniaturas/${encodeURIComponent(file)}`
-    : '';
-}
 
 export function registerRecetas(app: FastifyInstance, db: Db) {
   app.get('/api/categoria_recetas', async (req) => {

@@ -5,6 +5,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Db, Row } from '../db';
 import { accepted, refused } from '../envelope';
 import { readId } from '../fields';
+import { pictureUrl } from './fotos';
 
 // The kitchen's categories came from its own ordering system, whose ids the old server always
 // passed as text; the app must take both kinds. A product keeps one kind in every answer, so a
@@ -19,12 +20,6 @@ type ProductRow = Row & { id: number; foto: string; categoria: string };
 const PRODUCT_COLUMNS = `p.id, p.productos_categorias_id, p.nombre, p.descripcion, p.foto, p.precio,
   p.precio_descuento, p.existencia, p.porciones, p.calorias_porcion, p.proteina, p.grasas,
   p.carbos, c.nombre AS categoria`;
-
-/** Pictures are answered as full addresses on this server's own origin. */
-function pictureUrl(req: FastifyRequest, file: string): string {
-  if (!file) return '';
-  return `${req.protocol}://${req.host}/miniaturas/${encodeURIComponent(file)}`;
-}
 
 function idOf(id: number, categoria: string): number | string {
   return TEXT_ID_CATEGORIES.has(categoria) ? String(id) : id;

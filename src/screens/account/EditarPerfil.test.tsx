@@ -10,7 +10,6 @@ import { PERFIL_KEYS } from './perfilForm';
 
 jest.mock('../../widgets/banner', () => ({ showBanner: jest.fn() }));
 jest.mock('../../app/switchArea', () => ({ switchArea: jest.fn() }));
-jest.mock('expo-font', () => ({ useFonts: () => [true, null], isLoaded: () => true }));
 jest.mock('expo-secure-store', () => {
   const secrets = new Map<string, string>();
   return {

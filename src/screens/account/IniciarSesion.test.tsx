@@ -9,7 +9,6 @@ import IniciarSesion from './IniciarSesion';
 
 jest.mock('../../widgets/banner', () => ({ showBanner: jest.fn() }));
 jest.mock('../../app/switchArea', () => ({ switchArea: jest.fn() }));
-jest.mock('expo-font', () => ({ useFonts: () => [true, null], isLoaded: () => true }));
 // The modal library animates out; what matters here is whether the screen keeps it open.
 jest.mock('../../widgets/AppModal', () => {
   const { View } = jest.requireActual('react-native');

@@ -7,7 +7,6 @@ import RegistroNuevo from './RegistroNuevo';
 
 jest.mock('../../widgets/banner', () => ({ showBanner: jest.fn() }));
 jest.mock('../../app/switchArea', () => ({ switchArea: jest.fn() }));
-jest.mock('expo-font', () => ({ useFonts: () => [true, null], isLoaded: () => true }));
 
 const banner = jest.mocked(showBanner);
 

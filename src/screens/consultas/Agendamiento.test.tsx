@@ -2,18 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 import { ExpandableCalendar, WeekCalendar } from 'react-native-calendars';
 
-import { Text } from '../../widgets/Text';
-
 import { showDialog } from '../../widgets/dialog';
+import { Text } from '../../widgets/Text';
 import { renderScreen, type FetchReply, type FetchRoutes } from '../test-utils';
 import Agendamiento from './Agendamiento';
 import { ATENCION } from './useAgendamiento';
 
-jest.mock('expo-font', () => ({
-  useFonts: () => [true, null],
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
 jest.mock('../../widgets/dialog', () => ({ showDialog: jest.fn() }));
 
 const DISPONIBILIDAD = {
@@ -210,9 +204,7 @@ describe('booking', () => {
   it('without the acknowledgement (after a reload) the booking still returns to the dashboard', async () => {
     renderAgenda(
       { 'POST api/agendar': { body: { result: true, message: '' } } },
-      {
-        esOnline: true,
-      },
+      { esOnline: true },
     );
     await pick('08:00 am');
     fireEvent.press(screen.getByRole('button', { name: 'Si, agendarme' }));

@@ -29,8 +29,8 @@ const PROBLEMAS: Record<Problema, string> = {
 };
 
 export default function Agendamiento({ navigation, route }: Props) {
-  // A reload of the page brings the flag back as text.
-  const esOnline = String(route.params?.esOnline) === 'true';
+  // A reopened address may carry no flag: in person, then.
+  const esOnline = route.params?.esOnline === true;
   const volver = useCallback(() => navigation.popTo('Dashboard'), [navigation]);
   const agenda = useAgendamiento({ esOnline, onAgendar: route.params?.onAgendar, volver });
   const { isLoading, problema, disponibilidad, inicio, fin } = agenda;

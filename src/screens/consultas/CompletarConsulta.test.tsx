@@ -6,11 +6,6 @@ import { Text } from '../../widgets/Text';
 import { renderScreen, type FetchReply, type FetchRoutes } from '../test-utils';
 import CompletarConsulta from './CompletarConsulta';
 
-jest.mock('expo-font', () => ({
-  useFonts: () => [true, null],
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
 jest.mock('../../widgets/banner', () => ({ showBanner: jest.fn() }));
 jest.mock('../../widgets/dialog', () => ({ showDialog: jest.fn() }));
 

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { isRecord } from '../../api/envelope';
+import { isRecord, shownText } from '../../api/envelope';
 import type { Consulta } from '../../api/types';
 import type { PrincipalScreenProps } from '../../app/routes';
 import { OPEN_SANS, OPEN_SANS_BOLD } from '../../widgets/fonts';
@@ -20,7 +20,6 @@ import { LoadingButton } from '../../widgets/LoadingButton';
 import { Palette } from '../../widgets/Palette';
 import { Text, TextInput } from '../../widgets/Text';
 import {
-  fieldText,
   PAGINAS,
   type AnswerKey,
   type Keyboard,
@@ -143,7 +142,7 @@ export default function CompletarConsulta({ navigation, route }: Props) {
   );
 }
 
-/** The route's parameters, read defensively: a restored web route carries no callbacks. */
+/** The route's parameters, read defensively: any of them may be missing. */
 function readParams(params: unknown) {
   const p = isRecord(params) ? params : {};
   const consulta: Consulta = isRecord(p.consulta) ? (p.consulta as Consulta) : {};
@@ -165,7 +164,7 @@ function Question({
     <View style={styles.group}>
       <Text style={styles.question}>{label}</Text>
       <TextInput
-        value={fieldText(respuestas[key])}
+        value={shownText(respuestas[key])}
         onChangeText={(value) => onChange(key, value)}
         keyboardType={KEYBOARDS[keyboard]}
         placeholder={placeholder}

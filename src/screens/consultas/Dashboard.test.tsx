@@ -20,12 +20,6 @@ import { Text } from '../../widgets/Text';
 import { mockFetch, type FetchReply, type FetchRoutes } from '../test-utils';
 import Dashboard from './Dashboard';
 
-// expo-font cannot find its nested expo-asset under Jest; the tests need no font files.
-jest.mock('expo-font', () => ({
-  useFonts: () => [true, null],
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
 jest.mock('../../widgets/banner', () => ({ showBanner: jest.fn() }));
 jest.mock('../../widgets/dialog', () => ({ showDialog: jest.fn() }));
 jest.mock('../../app/switchArea', () => ({ switchArea: jest.fn() }));

@@ -26,11 +26,11 @@ import NextAppointmentCard from './components/NextAppointmentCard';
 import ProfileHeader from './components/ProfileHeader';
 import ProgressChart from './components/ProgressChart';
 import { buildSeries, isOpen, type SeriesValue } from './dashboardSeries';
+import { showUploadOutcome } from './uploadOutcome';
 import { useScreenTimers } from '../lifetime';
 
 type Props = PrincipalScreenProps<'Dashboard'>;
 
-const SIN_RESPUESTA = 'Servidor no responde correctamente, intenta de nuevo mas tarde';
 const PANEL_BUTTON_WIDTH = 220;
 
 export default function Dashboard({ navigation }: Props) {
@@ -151,14 +151,7 @@ export default function Dashboard({ navigation }: Props) {
       }
       if (!mountedRef.current) return;
       setIsLoading(false);
-      if (!answer || typeof answer.result !== 'boolean') {
-        showBanner('error', 'Espera...', SIN_RESPUESTA);
-      } else if (answer.result) {
-        showBanner('success', '¡Listo!', messageOf(answer));
-        void loadPerfil();
-      } else {
-        showBanner('error', 'Espera...', messageOf(answer));
-      }
+      if (showUploadOutcome(answer)) void loadPerfil();
     },
     [mountedRef, loadPerfil],
   );

@@ -6,12 +6,6 @@ import type { PrincipalParamList } from '../../app/routes';
 import { renderScreen, type FetchReply, type FetchRoutes } from '../test-utils';
 import TipoCita from './TipoCita';
 
-jest.mock('expo-font', () => ({
-  useFonts: () => [true, null],
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
-
 type Opened = { name: string; params: unknown };
 const opened: Opened[] = [];
 

@@ -36,5 +36,3 @@ LocaleConfig.locales.es = {
   today: 'Hoy',
 };
 LocaleConfig.defaultLocale = 'es';
-
-export { LocaleConfig };

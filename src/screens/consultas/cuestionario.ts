@@ -39,7 +39,7 @@ const CLIENTE_KEYS = [
   'alergias',
 ] as const;
 
-export const CHALLENGE_KEYS = [
+const CHALLENGE_KEYS = [
   'instagram',
   'veces_ejercicio',
   'tiempo_ejercicio',
@@ -126,11 +126,6 @@ export function buildBody(consultasId: unknown, respuestas: Respuestas): Record<
   const body: Record<string, unknown> = { consultas_id: consultasId };
   for (const key of ANSWER_KEYS) body[key] = respuestas[key];
   return body;
-}
-
-/** The text a field shows for an answer. */
-export function fieldText(value: AnswerValue): string {
-  return typeof value === 'number' ? String(value) : value;
 }
 
 export type Keyboard = 'decimal' | 'digits' | 'text';

@@ -1,5 +1,4 @@
-import { settings } from '../../config/settings';
-import { fotoUri, fotosOf, measureText, MEASURE_ROWS, uploadedFoto } from './detalleConsulta';
+import { fotosOf, measureText, MEASURE_ROWS, uploadedFoto } from './detalleConsulta';
 
 describe('measureText', () => {
   it.each([
@@ -57,9 +56,4 @@ describe('uploadedFoto', () => {
   ])('%s', (_case, records, expected) => {
     expect(uploadedFoto(records)).toEqual(expected);
   });
-});
-
-it('builds the picture address under miniaturas/, escaping the file name', () => {
-  expect(fotoUri('abc.jpg')).toBe(settings.imageUrl + 'miniaturas/abc.jpg');
-  expect(fotoUri('../x y.jpg')).toBe(settings.imageUrl + 'miniaturas/..%2Fx%20y.jpg');
 });

@@ -1,6 +1,5 @@
 import { isRecord, shownText } from '../../api/envelope';
 import type { Consulta, FotoConsulta } from '../../api/types';
-import { settings } from '../../config/settings';
 
 export type Foto = { id: number | string; url: string };
 
@@ -75,9 +74,4 @@ export function uploadedFoto(records: unknown): Foto | undefined {
   const first: unknown = Array.isArray(records) ? records[0] : undefined;
   if (!isRecord(first)) return undefined;
   return fotoOf({ id: first.id, url: first.path });
-}
-
-/** Where a photo's picture lies: the image base URL, "miniaturas/" and the file name. */
-export function fotoUri(url: string): string {
-  return settings.imageUrl + 'miniaturas/' + encodeURIComponent(url);
 }

@@ -1,9 +1,10 @@
 // The agenda's data: loading the free slots, the picked slot, the booking request with its busy
 // flag, and the screen's timers (the return to the dashboard, the refusal dialog).
+import dayjs from 'dayjs';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { Api } from '../../api/Api';
-import { messageOf } from '../../api/envelope';
+import { isAccepted, messageOf } from '../../api/envelope';
 import type { Envelope } from '../../api/types';
 import { showDialog } from '../../widgets/dialog';
 import { dayRange, readDisponibilidad, type Disponibilidad } from './slots';
@@ -24,20 +25,7 @@ type Options = {
   volver: () => void;
 };
 
-function today(): string {
-  const d = new Date();
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-}
-
-/** The availability answer; never rejects. */
-async function pedirDisponibilidad(esOnline: boolean): Promise<Envelope> {
-  try {
-    return await Api.getDisponibilidadHorarios(esOnline);
-  } catch {
-    return { result: false };
-  }
-}
+const today = () => dayjs().format('YYYY-MM-DD');
 
 export function useAgendamiento({ esOnline, onAgendar, volver }: Options) {
   const [isLoading, setIsLoading] = useState(true);
@@ -52,16 +40,11 @@ export function useAgendamiento({ esOnline, onAgendar, volver }: Options) {
   // One tap, one booking: set from the first tap until the answer (for good after a success).
   const sending = useRef(false);
   const { mountedRef, later } = useScreenTimers();
-  // The latest callbacks, so a timer started earlier calls the current ones.
-  const latest = useRef({ onAgendar, volver });
-  useEffect(() => {
-    latest.current = { onAgendar, volver };
-  });
 
   const aplicar = useCallback(
     (answer: Envelope) => {
       if (!mountedRef.current) return;
-      if (answer?.result !== true) {
+      if (!isAccepted(answer)) {
         setIsLoading(false);
         setProblema('sinRespuesta');
         return;
@@ -74,9 +57,7 @@ export function useAgendamiento({ esOnline, onAgendar, volver }: Options) {
           'Problema en el servidor',
           PROBLEMA_TEXTO + SIN_HORARIOS,
           [{ text: 'Entiendo' }],
-          {
-            cancelable: false,
-          },
+          { cancelable: false },
         );
         return;
       }
@@ -95,7 +76,7 @@ export function useAgendamiento({ esOnline, onAgendar, volver }: Options) {
 
   useEffect(() => {
     if (esOnline) showDialog('ATENCIÓN', ATENCION);
-    void pedirDisponibilidad(esOnline).then(aplicar);
+    void Api.getDisponibilidadHorarios(esOnline).then(aplicar);
     // Once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -103,7 +84,7 @@ export function useAgendamiento({ esOnline, onAgendar, volver }: Options) {
   const reintentar = useCallback(() => {
     setIsLoading(true);
     setProblema(null);
-    void pedirDisponibilidad(esOnline).then(aplicar);
+    void Api.getDisponibilidadHorarios(esOnline).then(aplicar);
   }, [esOnline, aplicar]);
 
   const elegir = useCallback((inicioSlot: string) => {
@@ -121,20 +102,14 @@ export function useAgendamiento({ esOnline, onAgendar, volver }: Options) {
     if (sending.current) return;
     sending.current = true;
     setIsAgendando(true);
-    let answer: Envelope;
-    try {
-      answer = await Api.agendarCita({ fechahora: fechaHoraSeleccionada, esonline: esOnline });
-    } catch {
-      answer = { result: false };
-    }
+    const answer = await Api.agendarCita({ fechahora: fechaHoraSeleccionada, esonline: esOnline });
     if (!mountedRef.current) return;
     setModalAgenda(false);
     setIsAgendando(false);
-    if (answer?.result === true) {
+    if (isAccepted(answer)) {
       // The flow is over: nothing more is sent from this screen.
-      const { onAgendar: acknowledge } = latest.current;
-      if (typeof acknowledge === 'function') acknowledge();
-      later(1000, () => latest.current.volver());
+      onAgendar?.();
+      later(1000, volver);
       return;
     }
     sending.current = false;
@@ -142,7 +117,7 @@ export function useAgendamiento({ esOnline, onAgendar, volver }: Options) {
     later(2000, () =>
       showDialog('Lo sentimos', message, [{ text: 'Entiendo' }], { cancelable: false }),
     );
-  }, [mountedRef, esOnline, fechaHoraSeleccionada, later]);
+  }, [mountedRef, esOnline, fechaHoraSeleccionada, later, onAgendar, volver]);
 
   return {
     isLoading,

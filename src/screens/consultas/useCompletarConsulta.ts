@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { Api } from '../../api/Api';
-import { isRecord, messageOf } from '../../api/envelope';
+import { isAccepted, messageOf } from '../../api/envelope';
 import type { Consulta } from '../../api/types';
 import { showBanner } from '../../widgets/banner';
 import { showDialog } from '../../widgets/dialog';
@@ -10,8 +10,10 @@ import {
   challengeAnswers,
   prefill,
   type AnswerKey,
+  type AnswerValue,
   type Respuestas,
 } from './cuestionario';
+import { useMounted } from '../lifetime';
 
 export type Paso = 1 | 2 | 3;
 
@@ -35,18 +37,17 @@ export function useCompletarConsulta({ consulta, clienteData, loadPerfil, close 
   // Answers the patient typed; the exercise answers that arrive later do not overwrite them.
   const typed = useRef(new Set<AnswerKey>());
   const sending = useRef(false);
-  const mounted = useRef(true);
+  const mountedRef = useMounted();
 
   useEffect(() => {
-    mounted.current = true;
     void (async () => {
       const answer = await Api.getChallenge();
-      if (!mounted.current) return;
+      if (!mountedRef.current) return;
       try {
         const ejercicio = challengeAnswers(answer);
         setRespuestas((actual) => {
           const next = { ...actual };
-          for (const [key, value] of Object.entries(ejercicio) as [AnswerKey, string][]) {
+          for (const [key, value] of Object.entries(ejercicio) as [AnswerKey, AnswerValue][]) {
             if (!typed.current.has(key)) next[key] = value;
           }
           return next;
@@ -55,10 +56,7 @@ export function useCompletarConsulta({ consulta, clienteData, loadPerfil, close 
         showDialog(String(error));
       }
     })();
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  }, [mountedRef]);
 
   const setRespuesta = useCallback((key: AnswerKey, value: string) => {
     typed.current.add(key);
@@ -70,9 +68,9 @@ export function useCompletarConsulta({ consulta, clienteData, loadPerfil, close 
     sending.current = true;
     setIsLoading(true);
     const answer = await Api.updateConsulta(buildBody(consulta.id ?? null, respuestas));
-    if (!mounted.current) return;
+    if (!mountedRef.current) return;
     setIsLoading(false);
-    if (isRecord(answer) && answer.result === true) {
+    if (isAccepted(answer)) {
       // The screen is leaving: `sending` stays set, so a tap meanwhile sends nothing.
       loadPerfil?.();
       close();
@@ -81,7 +79,7 @@ export function useCompletarConsulta({ consulta, clienteData, loadPerfil, close 
       sending.current = false;
       showBanner('error', 'Espera...', messageOf(answer));
     }
-  }, [close, consulta.id, loadPerfil, respuestas]);
+  }, [mountedRef, close, consulta.id, loadPerfil, respuestas]);
 
   return { respuestas, setRespuesta, paso, setPaso, isLoading, enviar };
 }

@@ -1,13 +1,10 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { Api } from '../../api/Api';
-import { isRecord, messageOf } from '../../api/envelope';
 import type { Consulta } from '../../api/types';
-import { showBanner } from '../../widgets/banner';
 import { fotosOf, uploadedFoto, type Foto } from './detalleConsulta';
+import { showUploadOutcome } from './uploadOutcome';
 import { useMounted } from '../lifetime';
-
-const SIN_RESPUESTA = 'Servidor no responde correctamente, intenta de nuevo mas tarde';
 
 /** The consultation's photos and their upload: one upload at a time. */
 export function useDetalleConsulta(consulta: Consulta) {
@@ -32,15 +29,9 @@ export function useDetalleConsulta(consulta: Consulta) {
       }
       if (!mountedRef.current) return;
       setIsLoading(false);
-      if (!isRecord(answer) || typeof answer.result !== 'boolean') {
-        showBanner('error', 'Espera...', SIN_RESPUESTA);
-      } else if (answer.result) {
-        const foto = uploadedFoto(answer.records);
-        if (foto) setFotos((actual) => [...actual, foto]);
-        showBanner('success', '¡Listo!', messageOf(answer));
-      } else {
-        showBanner('error', 'Espera...', messageOf(answer));
-      }
+      if (!showUploadOutcome(answer)) return;
+      const foto = uploadedFoto(answer.records);
+      if (foto) setFotos((actual) => [...actual, foto]);
     },
     [mountedRef, consulta.id],
   );

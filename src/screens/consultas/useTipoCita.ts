@@ -16,12 +16,7 @@ export function useTipoCita(navigation: Navigation, onAgendar: (() => void) | un
   const enLinea = useCallback(async () => {
     if (fetching.current) return;
     fetching.current = true;
-    let answer: unknown;
-    try {
-      answer = await Api.getCostoCitaOnline();
-    } catch {
-      answer = undefined;
-    }
+    const answer = await Api.getCostoCitaOnline();
     fetching.current = false;
     // The patient may have left, or chosen "Presencial", while the price was on its way.
     if (!mountedRef.current || !navigation.isFocused()) return;

@@ -12,7 +12,6 @@ import Cobro from './Cobro';
 
 jest.mock('../../widgets/dialog', () => ({ showDialog: jest.fn() }));
 jest.mock('../../widgets/banner', () => ({ showBanner: jest.fn() }));
-jest.mock('expo-font', () => ({ useFonts: () => [true, null], isLoaded: () => true }));
 // The modal library animates; what matters is whether the screen keeps a dialog open. Its swipe
 // to the left is a button here.
 jest.mock('../../widgets/AppModal', () => {

@@ -10,7 +10,6 @@ import { renderScreen } from '../test-utils';
 import Pago from './Pago';
 
 jest.mock('../../widgets/dialog', () => ({ showDialog: jest.fn() }));
-jest.mock('expo-font', () => ({ useFonts: () => [true, null], isLoaded: () => true }));
 // The picker is the platform's own wheel or list; here each of its items is a button that picks
 // it, with the position the library reports (0 is the placeholder).
 jest.mock('react-native-picker-select', () => {

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import RNPickerSelect from 'react-native-picker-select';
 
+import { shownText } from '../../api/envelope';
 import type { CartLine } from '../../api/types';
 import type { TiendaScreenProps } from '../../app/routes';
 import { ActionCreators } from '../../store/actions';
@@ -9,8 +10,17 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { showDialog } from '../../widgets/dialog';
 import { Palette } from '../../widgets/Palette';
 import { Text } from '../../widgets/Text';
-import { cartTotalCents, centsToPlain, centsToText, toCents } from '../tienda/money';
-import { amountToPay, zoneAt, zonePrice, zonas_envio, type DeliveryZone } from './zones';
+import { cartLines } from '../../store/reducers';
+import {
+  amountCents,
+  amountText,
+  cartTotalCents,
+  centsToPlain,
+  centsToText,
+  toQuantity,
+} from '../tienda/money';
+import { productKey } from '../tienda/products';
+import { amountToPay, zoneAt, zonePrice, zonas_envio } from './zones';
 
 type Props = TiendaScreenProps<'Pago'>;
 
@@ -18,22 +28,17 @@ const PICKER_LABEL = 'Zona de entrega';
 const PLACEHOLDER = { label: 'Presiona aquí', value: null };
 const PICKER_ITEMS = zonas_envio.map((z) => ({ label: z.label, value: z.value, key: z.value }));
 
-/** Quetzales shown with two decimals; anything unreadable shows as 0.00. */
-function money(value: unknown): string {
-  return centsToText(toCents(value) ?? 0);
-}
-
 export default function Pago({ navigation, route }: Props) {
   const { tipo, total: cartTotal, refresh } = route.params;
   const startingShipping = Number.isFinite(route.params.precioEnvio) ? route.params.precioEnvio : 0;
   const dispatch = useAppDispatch();
-  const carretilla = useAppSelector((state) => state.carretillaData);
+  const lines = useAppSelector(cartLines);
   const primerNombre = useAppSelector((state) => state.clienteData.primer_nombre);
 
-  const [zona_elegida, setZonaElegida] = useState<DeliveryZone | undefined>(undefined);
   const [zona_elegida_index, setZonaElegidaIndex] = useState(0);
   const [precioEnvio, setPrecioEnvio] = useState(startingShipping);
-  const [total, setTotal] = useState(() => amountToPay(cartTotal, startingShipping));
+  const zona_elegida = zoneAt(zona_elegida_index);
+  const total = amountToPay(cartTotal, precioEnvio);
 
   useEffect(() => {
     void dispatch(ActionCreators.fetchGetCarretilla());
@@ -41,16 +46,12 @@ export default function Pago({ navigation, route }: Props) {
 
   // The placeholder clears the choice but keeps the amounts of the last zone on screen.
   const chooseZone = (position: number) => {
-    const zone = zoneAt(position);
     const price = zonePrice(position, cartTotal);
-    if (!zone || price === undefined) {
-      setZonaElegida(undefined);
+    if (price === undefined) {
       setZonaElegidaIndex(0);
       return;
     }
     setPrecioEnvio(price);
-    setTotal(amountToPay(cartTotal, price));
-    setZonaElegida(zone);
     setZonaElegidaIndex(position);
   };
 
@@ -72,7 +73,6 @@ export default function Pago({ navigation, route }: Props) {
     typeof primerNombre === 'string' && primerNombre !== ''
       ? `Cási todo listo ${primerNombre}, por favor confirma tu pedido`
       : 'Cási todo listo, por favor confirma tu pedido';
-  const lines = Array.isArray(carretilla) ? carretilla : [];
 
   return (
     <View style={styles.screen}>
@@ -104,7 +104,7 @@ export default function Pago({ navigation, route }: Props) {
         style={styles.list}
         contentContainerStyle={styles.listContent}
         data={lines}
-        keyExtractor={(line, i) => `${String(line.id)}-${i}`}
+        keyExtractor={productKey}
         renderItem={({ item }) => <ReceiptLine line={item} />}
         ListHeaderComponent={
           <View style={styles.receiptTop}>
@@ -120,9 +120,9 @@ export default function Pago({ navigation, route }: Props) {
         ListFooterComponent={
           <View style={styles.receiptBottom}>
             <Text style={styles.shipping}>
-              {`+ costo de envío Q ${centsToPlain(toCents(precioEnvio) ?? 0)}`}
+              {`+ costo de envío Q ${centsToPlain(amountCents(precioEnvio))}`}
             </Text>
-            <Text style={styles.total}>{`TOTAL Q ${money(total)}`}</Text>
+            <Text style={styles.total}>{`TOTAL Q ${amountText(total)}`}</Text>
             <Pressable
               onPress={confirm}
               style={styles.button}
@@ -140,9 +140,8 @@ export default function Pago({ navigation, route }: Props) {
 
 function ReceiptLine({ line }: { line: CartLine }) {
   const amount = centsToText(cartTotalCents([line]));
-  const name = typeof line.nombre === 'string' ? line.nombre : '';
-  const units = Number.isSafeInteger(line.cantidad) ? line.cantidad : '';
-  return <Text style={styles.line}>{`${units} ${name} Q ${amount}`}</Text>;
+  const units = toQuantity(line.cantidad) ?? '';
+  return <Text style={styles.line}>{`${units} ${shownText(line.nombre)} Q ${amount}`}</Text>;
 }
 
 const pickerStyles = StyleSheet.create({

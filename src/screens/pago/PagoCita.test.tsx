@@ -10,11 +10,6 @@ import { renderScreen, type FetchCall, type FetchReply } from '../test-utils';
 import PagoCita from './PagoCita';
 import { PaymentEntry } from './PaymentEntry';
 
-jest.mock('expo-font', () => ({
-  useFonts: () => [true, null],
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
 jest.mock('../../widgets/banner', () => ({ showBanner: jest.fn() }));
 jest.mock('../../widgets/dialog', () => ({ showDialog: jest.fn() }));
 // The drawn segments (as on Android and the web) in place of the iOS native control.

@@ -6,14 +6,15 @@ import type { PrincipalScreenProps } from '../../app/routes';
 import { settings } from '../../config/settings';
 import { Palette } from '../../widgets/Palette';
 import { Text } from '../../widgets/Text';
-import { amountNumber, amountText, type PaymentFields } from './paymentFields';
+import { amountCents, amountText, centsToNumber } from '../tienda/money';
+import type { PaymentFields } from './paymentFields';
 import { PaymentEntry } from './PaymentEntry';
 
 /** The payment of an online appointment; once accepted, the agenda opens in its online mode. */
 export default function PagoCita({ navigation, route }: PrincipalScreenProps<'PagoCita'>) {
   const { total, onAgendar } = route.params ?? {};
   const scroll = useRef<ScrollView>(null);
-  const amount = amountNumber(total);
+  const amount = centsToNumber(amountCents(total));
 
   const send = useCallback(
     // The server reads these fields in this order, with the amount last and no `tipo`.

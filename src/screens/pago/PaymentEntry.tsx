@@ -7,12 +7,11 @@ import { LoadingButton } from '../../widgets/LoadingButton';
 import { Palette } from '../../widgets/Palette';
 import { PhotoPicker } from '../../widgets/PhotoPicker';
 import { Text } from '../../widgets/Text';
+import { amountText } from '../tienda/money';
 import { CardField } from './components/CardField';
 import { MethodSwitch } from './components/MethodSwitch';
-import { amountText, type PaymentFields } from './paymentFields';
+import type { PaymentFields } from './paymentFields';
 import { usePaymentEntry } from './usePaymentEntry';
-
-export type { PaymentFields } from './paymentFields';
 
 export type PaymentEntryProps = {
   /** Quetzales; the pay button reads "PAGAR Q" and the amount with two decimals. */
@@ -34,7 +33,6 @@ export type PaymentEntryProps = {
 const transfer = require('../../imagenes/transfer.png');
 
 const CARD_NOTICE = 'No almacenamos ningún dato de tu tarjeta.';
-const BUTTON_WIDTH = 220;
 
 /** The payment block: card or bank deposit, and one payment at a time. */
 export function PaymentEntry(props: PaymentEntryProps): React.JSX.Element {
@@ -90,24 +88,15 @@ export function PaymentEntry(props: PaymentEntryProps): React.JSX.Element {
       {children}
 
       <View style={styles.payRow}>
-        {isLoading ? (
-          <View
-            style={styles.busy}
-            accessibilityRole="progressbar"
-            accessibilityLabel="Procesando pago"
-            accessibilityState={{ busy: true }}
-          >
-            <ActivityIndicator size="small" color={Palette.letra} />
-          </View>
-        ) : (
-          <LoadingButton
-            viewStyle={styles.pay}
-            whenAnimationViewWidth={BUTTON_WIDTH}
-            childView={<Text style={styles.payText}>{label}</Text>}
-            onPress={() => void pay()}
-            accessibilityLabel={label}
-          />
-        )}
+        <LoadingButton
+          viewStyle={[styles.pay, isLoading && styles.busy]}
+          isLoading={isLoading}
+          enableWidthAnimation={false}
+          activityIndicatorColor={Palette.letra}
+          childView={<Text style={styles.payText}>{label}</Text>}
+          onPress={() => void pay()}
+          accessibilityLabel={isLoading ? 'Procesando pago' : label}
+        />
       </View>
     </View>
   );
@@ -135,14 +124,7 @@ const styles = StyleSheet.create({
     borderColor: Palette.border,
   },
   payRow: { alignItems: 'center', marginTop: 28, marginBottom: 12 },
-  pay: { width: BUTTON_WIDTH, height: 44, borderRadius: 22, backgroundColor: Palette.rojo_nuevo },
+  pay: { width: 220, height: 44, borderRadius: 22, backgroundColor: Palette.rojo_nuevo },
   payText: { color: Palette.letra, fontWeight: 'bold', fontSize: 15 },
-  busy: {
-    width: BUTTON_WIDTH,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: Palette.verde_obscuro,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  busy: { backgroundColor: Palette.verde_obscuro },
 });

@@ -3,28 +3,26 @@
 import type { Body } from '../../api/Api';
 import { isRecord } from '../../api/envelope';
 import type { CartLine } from '../../api/types';
-import type { PagoParams } from '../../app/routes';
-import type { PaymentFields } from './PaymentEntry';
+import type { Tipo } from '../tienda/cart';
+import type { PaymentFields } from './paymentFields';
 import type { DeliveryZone } from './zones';
 
-export type Tipo = PagoParams['tipo'];
-
 /** "Recoger" orders start with this text in place of an address, and send it unless edited. */
-export const PICKUP_INDICATIONS = 'Ingrese indicaciones de entrega';
+const PICKUP_INDICATIONS = 'Ingrese indicaciones de entrega';
 
 /** The zone as the order sends it: its two texts for a home delivery, null otherwise. */
-export function zoneForOrder(tipo: Tipo, zone: unknown): DeliveryZone | null {
+function zoneForOrder(tipo: Tipo, zone: unknown): DeliveryZone | null {
   if (tipo !== 'ENVIAR' || !isRecord(zone)) return null;
   const { label, value } = zone;
   return typeof label === 'string' && typeof value === 'string' ? { label, value } : null;
 }
 
 /** Each line whole, as the store held it, with `cantidad` moved to the end. */
-export function pedidoJson(lines: readonly CartLine[]): string {
+function pedidoJson(lines: readonly CartLine[]): string {
   return JSON.stringify(lines.map(({ cantidad, ...product }) => ({ ...product, cantidad })));
 }
 
-export type OrderInput = {
+type OrderInput = {
   tipo: Tipo;
   payment: PaymentFields;
   direccion: string;

@@ -1,5 +1,4 @@
 import {
-  amountText,
   checkCard,
   formatCardNumber,
   formatExpiry,
@@ -7,18 +6,6 @@ import {
   payProblem,
   paymentFields,
 } from './paymentFields';
-
-describe('amountText', () => {
-  it.each([
-    [300, '300.00'],
-    ['300', '300.00'],
-    [45.5, '45.50'],
-    ['12.345', '12.35'],
-    [undefined, '0.00'],
-    ['gratis', '0.00'],
-    [NaN, '0.00'],
-  ])('%p -> %p', (amount, text) => expect(amountText(amount)).toBe(text));
-});
 
 describe('card entry formats', () => {
   it.each([

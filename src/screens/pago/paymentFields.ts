@@ -2,8 +2,6 @@
 // the checks before paying and the payment fields of the request body.
 import cardValidator from 'card-validator';
 
-import { centsToText, toCents } from '../tienda/money';
-
 export type Metodo = '1' | '2';
 
 /** The payment fields every payment request carries, in this order. */
@@ -42,16 +40,6 @@ export const PAY_MESSAGES = {
   receipt: 'Debes subir la imagen de la transferencia o depósito.',
   connection: 'Ocurrió un problema con tu conexión, intenta de nuevo por favor.',
 } as const;
-
-/** The amount with two decimals ("300.00"); an unusable amount shows as "0.00", never NaN. */
-export function amountText(amount: unknown): string {
-  return centsToText(toCents(amount) ?? 0);
-}
-
-/** The amount as a number of quetzales for the body; an unusable one is 0. */
-export function amountNumber(amount: unknown): number {
-  return (toCents(amount) ?? 0) / 100;
-}
 
 function digitsOf(text: string): string {
   return text.replace(/\D/g, '');

@@ -8,13 +8,15 @@ import type { TiendaScreenProps } from '../../app/routes';
 import { ActionCreators } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/reducers';
+import { useScreenTimers } from '../lifetime';
+import { cartLines } from '../../store/reducers';
 import { asksForAddress, orderBody, startingAddress } from './order';
-import type { PaymentFields } from './PaymentEntry';
+import type { PaymentFields } from './paymentFields';
 
 type Props = TiendaScreenProps<'Cobro'>;
 
 /** The address dialog opens this long after the screen, so the patient first sees where it is. */
-export const ADDRESS_DIALOG_DELAY_MS = 500;
+const ADDRESS_DIALOG_DELAY_MS = 500;
 export const ADDRESS_MAX_LENGTH = 200;
 
 // After an accepted order the screen stays (a swipe closes the thank-you dialog alone) with its
@@ -39,45 +41,32 @@ export function useCobro({ navigation, route }: Props) {
   const [modal_gracias, setModalGracias] = useState(false);
   const [mensaje_compra, setMensajeCompra] = useState<string | undefined>(undefined);
 
-  const mounted = useRef(true);
-  const inFlight = useRef<Promise<Envelope<unknown>> | null>(null);
+  const { mountedRef, later } = useScreenTimers();
   const ordered = useRef(false);
 
   useEffect(() => {
-    mounted.current = true;
     void dispatch(ActionCreators.fetchGetCarretilla()).then(() => {
-      const lines = store.getState().carretillaData;
-      if (mounted.current) setCarretilla(Array.isArray(lines) ? lines : []);
+      if (mountedRef.current) setCarretilla(cartLines(store.getState()));
     });
-    const timer = asksForAddress(tipo)
-      ? setTimeout(() => setModalEditarDireccion(true), ADDRESS_DIALOG_DELAY_MS)
-      : undefined;
-    return () => {
-      mounted.current = false;
-      if (timer) clearTimeout(timer);
-    };
+    if (asksForAddress(tipo)) later(ADDRESS_DIALOG_DELAY_MS, () => setModalEditarDireccion(true));
     // Only when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  /** One order at a time: a second tap while one is on its way waits for the same answer. */
+  // The payment block sends one payment at a time; this refuses a second order once accepted.
   const send = useCallback(
     (payment: PaymentFields): Promise<Envelope<unknown>> => {
       if (ordered.current) return Promise.resolve({ ...ALREADY_ORDERED });
-      if (inFlight.current) return inFlight.current;
-      const body = orderBody({
-        tipo,
-        payment,
-        direccion: direccion_entrega,
-        zone: zona_elegida,
-        total,
-        lines: carretilla,
-      });
-      const request = Api.hacerPedido(body).finally(() => {
-        inFlight.current = null;
-      });
-      inFlight.current = request;
-      return request;
+      return Api.hacerPedido(
+        orderBody({
+          tipo,
+          payment,
+          direccion: direccion_entrega,
+          zone: zona_elegida,
+          total,
+          lines: carretilla,
+        }),
+      );
     },
     [tipo, total, zona_elegida, direccion_entrega, carretilla],
   );
@@ -87,11 +76,11 @@ export function useCobro({ navigation, route }: Props) {
       if (tienda !== true || ordered.current) return;
       ordered.current = true;
       await dispatch(ActionCreators.cleanCarretilla());
-      if (!mounted.current) return;
+      if (!mountedRef.current) return;
       setMensajeCompra(messageOf(answer));
       setModalGracias(true);
     },
-    [dispatch, tienda],
+    [mountedRef, dispatch, tienda],
   );
 
   const closeThanks = useCallback(() => {

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { isRecord, messageOf } from '../../api/envelope';
+import { isAccepted, isRecord, messageOf } from '../../api/envelope';
 import type { Envelope } from '../../api/types';
 import { useAppSelector } from '../../store/hooks';
 import { showBanner } from '../../widgets/banner';
@@ -83,7 +83,7 @@ export function usePaymentEntry({ send, onPaid, scrollToTop }: UsePaymentEntryAr
       showBanner('error', PAY_MESSAGES.title, PAY_MESSAGES.connection);
       return;
     }
-    if (answer.result === true) {
+    if (isAccepted(answer)) {
       await onPaid(answer as Envelope<unknown>);
       return;
     }

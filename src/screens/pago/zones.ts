@@ -1,13 +1,14 @@
 // The delivery zones of the capital and what each costs. The clinic server keeps its own copy of
 // this table and of the free-delivery rule, and refuses an order whose total does not match.
-import { centsToNumber, toCents } from '../tienda/money';
+import { hasFreeDelivery } from '../tienda/cart';
+import { amountCents, centsToNumber } from '../tienda/money';
 
 export type DeliveryZone = { label: string; value: string };
 
 type ZoneRow = DeliveryZone & { priceCents: number };
 
 /** Position 1 is the first zone; position 0 is the picker's placeholder. */
-export const ZONE_TABLE: readonly ZoneRow[] = Object.freeze([
+const ZONE_TABLE: readonly ZoneRow[] = Object.freeze([
   { label: 'Zona 1, 2, 4, 9, 10, 13, 14, 15', value: 'zona_local', priceCents: 2500 },
   { label: 'Otra zona de la capital (Q25)', value: 'otra_zona', priceCents: 2500 },
   { label: 'Carretera al Salvador hasta km 20 (Q25)', value: 'caes', priceCents: 2500 },
@@ -22,14 +23,8 @@ export const zonas_envio: readonly DeliveryZone[] = Object.freeze(
   ZONE_TABLE.map(({ label, value }) => Object.freeze({ label, value })),
 );
 
-/** Orders of Q200.00 or more travel free within the local zones. */
-export const FREE_DELIVERY_CENTS = 20000;
+/** Only the local zones travel free, from the cart's own threshold. */
 const FREE_ZONE_POSITION = 1;
-
-/** The cart total the cart handed over (text with two decimals), in cents; 0 when unreadable. */
-export function cartCents(total: unknown): number {
-  return toCents(total) ?? 0;
-}
 
 /** The zone at a picker position (1 to 7), or undefined for the placeholder or anything else. */
 export function zoneAt(position: number): DeliveryZone | undefined {
@@ -40,7 +35,7 @@ export function zoneAt(position: number): DeliveryZone | undefined {
 export function zonePrice(position: number, cartTotal: unknown): number | undefined {
   const row = zoneAt(position) ? ZONE_TABLE[position - 1] : undefined;
   if (!row) return undefined;
-  const free = position === FREE_ZONE_POSITION && cartCents(cartTotal) >= FREE_DELIVERY_CENTS;
+  const free = position === FREE_ZONE_POSITION && hasFreeDelivery(amountCents(cartTotal));
   return free ? 0 : centsToNumber(row.priceCents);
 }
 
@@ -49,5 +44,5 @@ export function zonePrice(position: number, cartTotal: unknown): number | undefi
  * compares it in cents, so a double's tail never matters).
  */
 export function amountToPay(cartTotal: unknown, shipping: number): number {
-  return centsToNumber(cartCents(cartTotal)) + (Number.isFinite(shipping) ? shipping : 0);
+  return centsToNumber(amountCents(cartTotal)) + (Number.isFinite(shipping) ? shipping : 0);
 }

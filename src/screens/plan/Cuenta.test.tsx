@@ -5,11 +5,6 @@ import { showDialog } from '../../widgets/dialog';
 import { renderScreen, type FetchCall, type FetchReply } from '../test-utils';
 import Cuenta from './Cuenta';
 
-jest.mock('expo-font', () => ({
-  useFonts: () => [true, null],
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
 jest.mock('../../widgets/dialog', () => ({ showDialog: jest.fn() }));
 jest.mock('expo-linking', () => ({ canOpenURL: jest.fn(), openURL: jest.fn() }));
 

@@ -12,11 +12,11 @@ import {
   isPlanActive,
   mealCountText,
   packageCards,
-  phoneText,
   showsSwitch,
   type PackageCard,
 } from './statement';
 import { useCuenta } from './useCuenta';
+import { phoneText } from './whatsapp';
 
 type Props = CuentaScreenProps<'Cuenta'>;
 

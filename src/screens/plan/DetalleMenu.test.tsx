@@ -5,12 +5,6 @@ import { renderScreen } from '../test-utils';
 import DetalleMenu from './DetalleMenu';
 import { buildMenuDays } from './menuDays';
 
-jest.mock('expo-font', () => ({
-  useFonts: () => [true, null],
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
-
 const AVISO =
   'Las calorías y las porciones pueden variar dependiendo de la preparación, éste número es únicamente de referencia';
 

@@ -10,11 +10,6 @@ import EntrenoHoy from './EntrenoHoy';
 import Entrenos from './Entrenos';
 import Manana from './Manana';
 
-jest.mock('expo-font', () => ({
-  useFonts: () => [true, null],
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
 // The renderer's HTML printer (a debugging aid, never used to draw) is an ES module Jest does not
 // transform here.
 jest.mock('stringify-entities', () => ({

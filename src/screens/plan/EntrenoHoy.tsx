@@ -2,12 +2,13 @@ import { useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { MenuScreenProps } from '../../app/routes';
+import { settings } from '../../config/settings';
 import { Palette } from '../../widgets/Palette';
 import { Text } from '../../widgets/Text';
 import TrainingDayCard from './components/TrainingDayCard';
 import TrainingTopBar from './components/TrainingTopBar';
-import { reportarProblema } from './reportProblem';
 import { todayOf, tomorrowOf, trainingDays } from './training';
+import { openWhatsapp } from './whatsapp';
 
 type Props = MenuScreenProps<'EntrenoHoy'>;
 
@@ -29,7 +30,12 @@ export default function EntrenoHoy({ navigation, route }: Props) {
     if (busy.current) return;
     busy.current = true;
     setReportando(true);
-    void reportarProblema().finally(() => {
+    void openWhatsapp({
+      whatsapp: settings.trainingWhatsapp,
+      phone: settings.trainingPhone,
+      text: 'No%20tengo%20mi%20plan%20de%20entrenamiento',
+      closing: ' por favor.',
+    }).finally(() => {
       busy.current = false;
       setReportando(false);
     });

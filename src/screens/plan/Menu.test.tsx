@@ -7,12 +7,6 @@ import { Text } from '../../widgets/Text';
 import { renderScreen, type FetchReply, type FetchRoutes } from '../test-utils';
 import Menu from './Menu';
 
-jest.mock('expo-font', () => ({
-  useFonts: () => [true, null],
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
-
 const DIAS = ['Lunes', 'Martes', 'Miércoles', 'Jueves', 'Viernes', 'Sábado', 'Domingo'];
 const PREFIXES = ['lunes', 'martes', 'miercoles', 'jueves', 'viernes', 'sabado', 'domingo'];
 

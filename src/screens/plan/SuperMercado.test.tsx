@@ -3,12 +3,6 @@ import { screen, waitFor } from '@testing-library/react-native';
 import { renderScreen, type FetchReply } from '../test-utils';
 import SuperMercado from './SuperMercado';
 
-jest.mock('expo-font', () => ({
-  useFonts: () => [true, null],
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
-
 const LISTAS = [
   {
     id: 1,

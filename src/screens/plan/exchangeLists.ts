@@ -1,14 +1,13 @@
 // The exchange lists of api/super, read defensively.
-import { isRecord, shownText } from '../../api/envelope';
+import { recordsIn, shownText } from '../../api/envelope';
 
 export type ExchangeRow = { key: string; descripcion: string; porcion: string };
 export type ExchangeCard = { key: string; descripcion: string; items: ExchangeRow[] };
 
 /** Lists in the server's order; a list without items has none; bad entries are left out. */
 export function exchangeCards(records: unknown): ExchangeCard[] {
-  if (!Array.isArray(records)) return [];
-  return records.filter(isRecord).map((list, i) => {
-    const items = Array.isArray(list.items) ? list.items.filter(isRecord) : [];
+  return recordsIn(records).map((list, i) => {
+    const items = recordsIn(list.items);
     return {
       key: `${shownText(list.id)}-${i}`,
       descripcion: shownText(list.descripcion),

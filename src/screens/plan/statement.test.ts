@@ -4,10 +4,8 @@ import {
   mealCountText,
   numberWithCommas,
   packageCards,
-  phoneText,
   readStatement,
   showsSwitch,
-  whatsappLink,
   type CuentaState,
 } from './statement';
 
@@ -161,20 +159,5 @@ describe('what the statement shows', () => {
     [0, -20, false],
   ])('package %p and balance %p: switch shown %p', (paquetes_id, credito, shown) => {
     expect(showsSwitch({ ...INITIAL_CUENTA, paquetes_id, credito })).toBe(shown);
-  });
-
-  it.each([
-    ['55501234', ' ', '5550 1234'],
-    ['55501234', '-', '5550-1234'],
-    ['5550-1234', ' ', '5550 1234'],
-    ['123', '-', '123'],
-  ] as const)('phone %p with %p reads %p', (national, separator, text) => {
-    expect(phoneText(national, separator)).toBe(text);
-  });
-
-  it('links to WhatsApp with the phone and then the message', () => {
-    expect(whatsappLink('50255501234')).toBe(
-      'whatsapp://send?phone=50255501234&text=Me%20interesa%20un%20plan%20de%20comidas',
-    );
   });
 });

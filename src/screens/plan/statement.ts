@@ -1,5 +1,5 @@
 // The meal-plan statement as the screen shows it: reading the server's answer into the screen's
-// values, the balance text, the meal-count lines and the WhatsApp contact.
+// values, the balance text and the meal-count lines.
 import { isRecord } from '../../api/envelope';
 import type { MealCount } from '../../api/types';
 
@@ -164,16 +164,4 @@ export function numberWithCommas(value: unknown): string {
 /** The balance as shown: "Q1,234.50". */
 export function balanceText(credito: number): string {
   return 'Q' + numberWithCommas(credito);
-}
-
-/** An eight-digit national number as two groups of four with `separator`; others as they are. */
-export function phoneText(national: string, separator: ' ' | '-'): string {
-  const digits = national.replace(/\D/g, '');
-  return digits.length === 8 ? `${digits.slice(0, 4)}${separator}${digits.slice(4)}` : national;
-}
-
-/** WhatsApp's send link to the meal-plan number, with the message already written. */
-export function whatsappLink(whatsappNumber: string): string {
-  const phone = encodeURIComponent(whatsappNumber.replace(/\D/g, ''));
-  return `whatsapp://send?phone=${phone}&text=Me%20interesa%20un%20plan%20de%20comidas`;
 }

@@ -2,13 +2,12 @@ import { exchangeCards } from './exchangeLists';
 import {
   dayTexts,
   isSet,
-  nationalPhone,
-  reportLink,
+  logoUri,
   todayOf,
   tomorrowOf,
   trainingDays,
+  trainingPlans,
 } from './training';
-import { logoUri, trainingPlans } from './trainingPlans';
 
 const IMAGES = 'https://img.clinica.example/';
 
@@ -57,20 +56,6 @@ describe('training plans and days', () => {
       links: '',
     });
   });
-});
-
-describe('report link and phone', () => {
-  it('asks WhatsApp to send the report to the training number', () => {
-    expect(reportLink('50255505678')).toBe(
-      'whatsapp://send?phone=50255505678&text=No%20tengo%20mi%20plan%20de%20entrenamiento',
-    );
-  });
-
-  it.each([
-    ['55505678', '5550 5678'],
-    ['5550 5678', '5550 5678'],
-    ['', ''],
-  ])('national number %p reads %p', (phone, shown) => expect(nationalPhone(phone)).toBe(shown));
 });
 
 describe('logoUri', () => {

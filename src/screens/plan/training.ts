@@ -1,11 +1,21 @@
-// Reading a plan's training days, and the link to report a missing training.
-import { isRecord, shownText } from '../../api/envelope';
+// Reading the training plans of the menu hub and their days.
+import { recordsIn, shownText } from '../../api/envelope';
 import type { TrainingDay, TrainingPlan } from '../../api/types';
+import { imageSource } from '../../widgets/htmlRules';
+
+/** The plans of an answer's records; anything that is not a record is left out. */
+export function trainingPlans(records: unknown): TrainingPlan[] {
+  return recordsIn(records) as TrainingPlan[];
+}
+
+/** Where a plan's logo loads from: a bare file name lies in the clinic's "miniaturas/". */
+export function logoUri(logo: unknown, imageUrl: string): string | null {
+  return imageSource(logo, imageUrl, 'miniaturas/');
+}
 
 /** A plan's training days; a missing or malformed list counts as empty. */
 export function trainingDays(plan: TrainingPlan | undefined): TrainingDay[] {
-  const list = plan?.entrenos;
-  return Array.isArray(list) ? (list.filter(isRecord) as TrainingDay[]) : [];
+  return recordsIn(plan?.entrenos) as TrainingDay[];
 }
 
 /** The server's flags come as booleans, 0/1 or their texts. */
@@ -29,16 +39,4 @@ export function dayTexts(day: TrainingDay | undefined) {
     entreno: shownText(day?.entreno),
     links: shownText(day?.links),
   };
-}
-
-const REPORT_TEXT = 'No%20tengo%20mi%20plan%20de%20entrenamiento';
-
-/** WhatsApp's send link to the training contact, with the report message. */
-export function reportLink(whatsapp: string): string {
-  return `whatsapp://send?phone=${encodeURIComponent(whatsapp)}&text=${REPORT_TEXT}`;
-}
-
-/** An eight-digit national number as two groups of four; any other form as it is. */
-export function nationalPhone(phone: string): string {
-  return /^\d{8}$/.test(phone) ? `${phone.slice(0, 4)} ${phone.slice(4)}` : phone;
 }

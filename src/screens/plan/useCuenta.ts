@@ -1,32 +1,19 @@
-import * as Linking from 'expo-linking';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { Api } from '../../api/Api';
 import { messageOf } from '../../api/envelope';
-import type { Envelope, EstadoDeCuenta } from '../../api/types';
+import type { EstadoDeCuenta } from '../../api/types';
 import { settings } from '../../config/settings';
 import { showDialog } from '../../widgets/dialog';
-import {
-  INITIAL_CUENTA,
-  phoneText,
-  readStatement,
-  whatsappLink,
-  type CuentaState,
-} from './statement';
+import { INITIAL_CUENTA, readStatement, type CuentaState } from './statement';
+import { openWhatsapp } from './whatsapp';
 import { useMounted } from '../lifetime';
 
 const SERVER_PROBLEM = 'Ocurrio un error intenta de nuevo mas tarde.';
 
-async function send<T>(request: () => Promise<Envelope<T>>): Promise<Envelope<T>> {
-  try {
-    return await request();
-  } catch {
-    return { result: false };
-  }
-}
-
-function showListo(answer: Envelope) {
-  showDialog('Listo', messageOf(answer), [{ text: 'Entiendo' }], { cancelable: false });
+// Closed only with its button.
+function showEntiendo(title: string, message: string) {
+  showDialog(title, message, [{ text: 'Entiendo' }], { cancelable: false });
 }
 
 /** Tomorrow's local date: a cancellation holds for that day only. */
@@ -49,18 +36,11 @@ export function useCuenta() {
   const cancelledFor = useRef<string | null>(null);
 
   const loadEstado = useCallback(async () => {
-    const answer = await send(() => Api.getEstadoDeCuenta<EstadoDeCuenta>());
+    const answer = await Api.getEstadoDeCuenta<EstadoDeCuenta>();
     if (!mountedRef.current || !answer.result) return;
     const check = readStatement(answer.records, INITIAL_CUENTA);
     if (!check.ok) {
-      showDialog(
-        'Problema en el servidor',
-        SERVER_PROBLEM + check.problem,
-        [{ text: 'Entiendo' }],
-        {
-          cancelable: false,
-        },
-      );
+      showEntiendo('Problema en el servidor', SERVER_PROBLEM + check.problem);
       return;
     }
     setCuenta((prev) => {
@@ -81,14 +61,14 @@ export function useCuenta() {
     sendingCancel.current = true;
     setCancelando(true);
     const dia = tomorrowKey();
-    const answer = await send(() => Api.cancelarManana({ paquetes_id: cuenta.paquetes_id }));
+    const answer = await Api.cancelarManana({ paquetes_id: cuenta.paquetes_id });
     sendingCancel.current = false;
     if (!mountedRef.current) return;
     setCancelando(false);
     if (!answer.result) return;
     cancelledFor.current = dia;
     setCanceladoPara(dia);
-    showListo(answer);
+    showEntiendo('Listo', messageOf(answer));
   }, [mountedRef, cuenta.paquetes_id]);
 
   const cambiarEstadoPlan = useCallback(
@@ -96,9 +76,9 @@ export function useCuenta() {
       if (sendingPlan.current) return;
       sendingPlan.current = true;
       setIsLoading(true);
-      const answer = await send(() => Api.cambiarEstadoPlan({ estado }));
+      const answer = await Api.cambiarEstadoPlan({ estado });
       if (mountedRef.current && answer.result) {
-        showListo(answer);
+        showEntiendo('Listo', messageOf(answer));
         // The switch follows the server: it changes once the new statement says so.
         await loadEstado();
       }
@@ -108,21 +88,15 @@ export function useCuenta() {
     [mountedRef, loadEstado],
   );
 
-  const abrirWhatsapp = useCallback(async () => {
-    const url = whatsappLink(settings.mealPlanWhatsapp);
-    try {
-      if (await Linking.canOpenURL(url)) {
-        await Linking.openURL(url);
-        return;
-      }
-    } catch {
-      // Treated as a phone without WhatsApp.
-    }
-    showDialog(
-      'No se logro abrir Whatsapp comunicate con nosotros al ' +
-        phoneText(settings.mealPlanPhone, ' '),
-    );
-  }, []);
+  const abrirWhatsapp = useCallback(
+    () =>
+      openWhatsapp({
+        whatsapp: settings.mealPlanWhatsapp,
+        phone: settings.mealPlanPhone,
+        text: 'Me%20interesa%20un%20plan%20de%20comidas',
+      }),
+    [],
+  );
 
   return {
     cuenta,

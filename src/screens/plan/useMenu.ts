@@ -1,20 +1,12 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import { Api } from '../../api/Api';
 import { isRecord } from '../../api/envelope';
-import type { Envelope, MenuDay, TrainingPlan } from '../../api/types';
+import type { TrainingPlan } from '../../api/types';
 import { buildMenuDays } from './menuDays';
-import { trainingPlans } from './trainingPlans';
+import { trainingPlans } from './training';
 import { useMounted } from '../lifetime';
-
-async function safely(request: () => Promise<Envelope<unknown>>): Promise<Envelope<unknown>> {
-  try {
-    return await request();
-  } catch {
-    return { result: false };
-  }
-}
 
 /**
  * The weekly menu and the training plans, loaded again on every focus. The two answers are
@@ -25,7 +17,6 @@ export function useMenu() {
   const [isLoading, setIsLoading] = useState(false);
   const [sinMenu, setSinMenu] = useState(true);
   const [menu, setMenu] = useState<Record<string, unknown>>({});
-  const [menuSaneado, setMenuSaneado] = useState<MenuDay[]>([]);
   const [entrenos, setEntrenos] = useState<TrainingPlan[]>([]);
 
   // Answers that come after the screen closed are dropped.
@@ -33,21 +24,20 @@ export function useMenu() {
 
   const getMenu = useCallback(() => {
     setIsLoading(true);
-    void safely(() => Api.getEntreno()).then((answer) => {
+    void Api.getEntreno().then((answer) => {
       if (!mountedRef.current) return;
-      setEntrenos(answer?.result === true ? trainingPlans(answer.records) : []);
+      setEntrenos(answer.result === true ? trainingPlans(answer.records) : []);
     });
-    void safely(() => Api.getMenu()).then((answer) => {
+    void Api.getMenu().then((answer) => {
       if (!mountedRef.current) return;
       setIsLoading(false);
-      if (answer?.result !== true) return;
+      if (answer.result !== true) return;
       const first: unknown = Array.isArray(answer.records) ? answer.records[0] : undefined;
       if (!isRecord(first)) {
         setSinMenu(true);
         return;
       }
       setMenu(first);
-      setMenuSaneado(buildMenuDays(first));
       setSinMenu(false);
     });
   }, [mountedRef]);
@@ -58,6 +48,9 @@ export function useMenu() {
       getMenu();
     }, [getMenu]),
   );
+
+  // The seven days follow the stored record.
+  const menuSaneado = useMemo(() => buildMenuDays(menu), [menu]);
 
   return { isLoading, sinMenu, menu, menuSaneado, entrenos };
 }

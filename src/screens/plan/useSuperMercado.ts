@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { Api } from '../../api/Api';
+import { useMounted } from '../lifetime';
 import { exchangeCards, type ExchangeCard } from './exchangeLists';
 
 /** The exchange lists, loaded once when the screen opens; a failure leaves the screen empty. */
@@ -9,19 +10,15 @@ export function useSuperMercado() {
   const [isLoading, setIsLoading] = useState(true);
   const [listaSuper, setListaSuper] = useState<ExchangeCard[]>([]);
 
+  const mountedRef = useMounted();
+
   useEffect(() => {
-    let open = true;
-    Api.getListaSuper()
-      .catch(() => ({ result: false, records: undefined }))
-      .then((answer) => {
-        if (!open) return;
-        setIsLoading(false);
-        if (answer?.result === true) setListaSuper(exchangeCards(answer.records));
-      });
-    return () => {
-      open = false;
-    };
-  }, []);
+    void Api.getListaSuper().then((answer) => {
+      if (!mountedRef.current) return;
+      setIsLoading(false);
+      if (answer.result === true) setListaSuper(exchangeCards(answer.records));
+    });
+  }, [mountedRef]);
 
   return { isLoading, listaSuper };
 }

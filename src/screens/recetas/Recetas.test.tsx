@@ -7,12 +7,6 @@ import ListaRecetas from './ListaRecetas';
 import Recetas from './Recetas';
 import RecetasDetalle from './RecetasDetalle';
 
-jest.mock('expo-font', () => ({
-  useFonts: () => [true, null],
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
-
 const CATEGORIAS = [
   {
     id: 1,

@@ -6,7 +6,8 @@ import { settings } from '../../config/settings';
 import { Palette } from '../../widgets/Palette';
 import { Text } from '../../widgets/Text';
 import RecipeFacts from './components/RecipeFacts';
-import { gramsText, pictureSource, textOf } from './recipeFormat';
+import RecipePicture from './components/RecipePicture';
+import { gramsText, textOf } from './recipeFormat';
 
 type Props = RecetasScreenProps<'RecetasDetalle'>;
 
@@ -17,26 +18,17 @@ const AVISO =
 
 export default function RecetasDetalle({ route }: Props) {
   const receta: Recipe = route.params?.receta ?? {};
-  const source = pictureSource(receta.url);
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-      <View style={styles.photoBox}>
-        {source ? (
-          <Image
-            source={source}
-            style={styles.photo}
-            resizeMode="cover"
-            accessibilityIgnoresInvertColors
-          />
-        ) : null}
+      <RecipePicture url={receta.url} height={PHOTO_HEIGHT}>
         <Image
           source={require('../../imagenes/banda_receta.png')}
           style={styles.band}
           resizeMode="stretch"
           accessibilityIgnoresInvertColors
         />
-      </View>
+      </RecipePicture>
       <View style={styles.badges}>
         <Badge value={receta.proteina} label="Proteína" />
         <Badge value={receta.carbohidrato} label="Carbs" lower />
@@ -91,8 +83,6 @@ function Section({ title, text }: { title: string; text: string }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.background_app },
   content: { paddingBottom: 32 },
-  photoBox: { height: PHOTO_HEIGHT, backgroundColor: Palette.gris_celda },
-  photo: { width: '100%', height: PHOTO_HEIGHT },
   band: { position: 'absolute', left: 0, right: 0, bottom: 0, width: '100%', height: 40 },
   badges: {
     flexDirection: 'row',

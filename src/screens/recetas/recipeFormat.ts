@@ -1,12 +1,7 @@
 // How recipes and their categories read on the cards and the detail, from what the server sent.
 import { isRecord, shownText } from '../../api/envelope';
-import { settings } from '../../config/settings';
-
-function amount(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(value)) return Number(value);
-  return undefined;
-}
+import { pictureUri } from '../../config/pictures';
+import { readNumber } from '../plan/statement';
 
 // As sent, but never "NaN" or "Infinity".
 function shown(value: unknown): string {
@@ -15,7 +10,7 @@ function shown(value: unknown): string {
 
 /** "6 Porciones"; one, none or a missing value take the singular. */
 export function portionsText(porciones: unknown): string {
-  const n = amount(porciones);
+  const n = readNumber(porciones);
   return shown(porciones) + (n !== undefined && n > 1 ? ' Porciones' : ' Porción');
 }
 
@@ -43,9 +38,10 @@ export function textOf(value: unknown): string {
 export function pictureSource(url: unknown): { uri: string } | undefined {
   if (typeof url !== 'string' || url.trim() === '') return undefined;
   const u = url.trim();
-  if (/^https?:\/\//i.test(u)) return { uri: u };
-  if (/^[\w.-]+$/.test(u)) return { uri: `${settings.imageUrl}miniaturas/${u}` };
-  return undefined;
+  // Stricter than the shared rule: only addresses and plain file names, nothing to escape.
+  if (!/^https?:\/\//i.test(u) && !/^[\w.-]+$/.test(u)) return undefined;
+  const uri = pictureUri(u);
+  return uri ? { uri } : undefined;
 }
 
 /** The records of a list answer that are records; undefined when `records` is not a list. */

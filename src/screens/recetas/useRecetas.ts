@@ -1,17 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { Api } from '../../api/Api';
-import type { Envelope, Recipe, RecipeCategory } from '../../api/types';
+import type { Recipe, RecipeCategory } from '../../api/types';
 import { recordsOf } from './recipeFormat';
 import { useMounted } from '../lifetime';
-
-async function load(request: () => Promise<Envelope>): Promise<Envelope> {
-  try {
-    return await request();
-  } catch {
-    return { result: false };
-  }
-}
 
 /** The recipe categories: loaded once and on every pull; a failed or empty load keeps the tiles. */
 export function useCategorias() {
@@ -25,7 +17,7 @@ export function useCategorias() {
     if (loading.current) return;
     loading.current = true;
     setIsLoading(true);
-    const answer = await load(() => Api.getCategoriaRecetas());
+    const answer = await Api.getCategoriaRecetas();
     loading.current = false;
     if (!mountedRef.current) return;
     setIsLoading(false);
@@ -47,12 +39,10 @@ export function useListaRecetas(categoriasId: unknown) {
   const mountedRef = useMounted();
 
   useEffect(() => {
-    void load(() => Api.getListaRecetas(categoriasId as number | string | undefined)).then(
-      (answer) => {
-        if (!mountedRef.current || !answer.result) return;
-        setRecetas(recordsOf<Recipe>(answer.records) ?? []);
-      },
-    );
+    void Api.getListaRecetas(categoriasId as number | string | undefined).then((answer) => {
+      if (!mountedRef.current || !answer.result) return;
+      setRecetas(recordsOf<Recipe>(answer.records) ?? []);
+    });
   }, [categoriasId, mountedRef]);
 
   return { recetas };

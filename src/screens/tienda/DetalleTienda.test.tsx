@@ -6,12 +6,6 @@ import { Text } from '../../widgets/Text';
 import { renderScreen } from '../test-utils';
 import DetalleTienda from './DetalleTienda';
 
-jest.mock('expo-font', () => ({
-  useFonts: () => [true, null],
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
-
 const NOTICE = /^Nuestros postres y almuerzos son preparados al momento que lo pides\./;
 
 function Pago({ route }: { route: { params?: Record<string, unknown> } }) {

@@ -5,12 +5,6 @@ import { Text } from '../../widgets/Text';
 import { renderScreen, type FetchRoutes } from '../test-utils';
 import ListaProductos from './ListaProductos';
 
-jest.mock('expo-font', () => ({
-  useFonts: () => [true, null],
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
-
 const facts = { porciones: 10, calorias_porcion: '130', proteina: 4, grasas: 6.5, carbos: 17 };
 const proteina = {
   id: 1,

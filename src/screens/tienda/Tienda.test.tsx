@@ -5,12 +5,6 @@ import { Text } from '../../widgets/Text';
 import { renderScreen, type FetchRoutes } from '../test-utils';
 import Tienda from './Tienda';
 
-jest.mock('expo-font', () => ({
-  useFonts: () => [true, null],
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
-
 const granola = { id: 3, nombre: 'Granola', foto: 'g.jpg', precio: 45, precio_descuento: 30 };
 const barra = { id: '8', nombre: 'Barra de avena', foto: 'b.jpg', precio: 12, precio_descuento: 0 };
 const rota = { id: 9, nombre: 'Sin precio', foto: 'x.jpg', precio: 'consultar' };

@@ -1,4 +1,5 @@
-import { deliveryParams, envioOf, hasFreeDelivery, linePriceText, totalText } from './cart';
+import { deliveryParams, envioOf, hasFreeDelivery, linePriceText } from './cart';
+import { cartTotalCents, centsToText } from './money';
 
 describe('the total', () => {
   it.each([
@@ -27,7 +28,7 @@ describe('the total', () => {
     [[{ id: 1, precio: 5, cantidad: NaN }], '0.00'],
     [[], '0.00'],
   ])('of %j is %p', (lines, text) => {
-    expect(totalText(lines)).toBe(text);
+    expect(centsToText(cartTotalCents(lines))).toBe(text);
   });
 });
 

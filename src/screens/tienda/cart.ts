@@ -1,16 +1,12 @@
-// The cart's rules: its total, the free local delivery and what each delivery button hands on.
+// The cart's rules: its lines, the free local delivery and what each delivery button hands on.
 import type { CartLine } from '../../api/types';
 import type { PagoParams } from '../../app/routes';
-import { cartTotalCents, centsToPlain, centsToText, toCents } from './money';
+import { centsToPlain, centsToText, toCents } from './money';
 
 /** Free local delivery from Q200.00, that amount included. */
 export const FREE_DELIVERY_CENTS = 200_00;
 /** The home-delivery price when the store home got none. */
 export const DEFAULT_ENVIO = 25;
-
-export function totalText(lines: readonly CartLine[]): string {
-  return centsToText(cartTotalCents(lines));
-}
 
 export function hasFreeDelivery(totalCents: number): boolean {
   return totalCents >= FREE_DELIVERY_CENTS;

@@ -1,4 +1,5 @@
 import {
+  amountText,
   cartTotalCents,
   centsToNumber,
   centsToPlain,
@@ -58,6 +59,18 @@ describe('formats', () => {
     expect(centsToPlain(cents)).toBe(plain);
     expect(centsToNumber(cents)).toBe(number);
   });
+});
+
+describe('amountText', () => {
+  it.each([
+    [300, '300.00'],
+    ['300', '300.00'],
+    [45.5, '45.50'],
+    ['12.345', '12.35'],
+    [undefined, '0.00'],
+    ['gratis', '0.00'],
+    [NaN, '0.00'],
+  ])('%p -> %p', (amount, text) => expect(amountText(amount)).toBe(text));
 });
 
 describe('cartTotalCents', () => {

@@ -36,6 +36,16 @@ export function centsToNumber(cents: number): number {
   return Number(centsToText(cents));
 }
 
+/** Whole cents of an amount to show or pay; one that is no usable price counts as 0, never NaN. */
+export function amountCents(value: unknown): number {
+  return toCents(value) ?? 0;
+}
+
+/** An amount with two decimals ("300.00"); an unusable one shows as "0.00". */
+export function amountText(value: unknown): string {
+  return centsToText(amountCents(value));
+}
+
 type Line = { precio?: unknown; cantidad?: unknown };
 
 /** The sum of price times quantity; lines with an unusable price or quantity count as nothing. */

@@ -1,10 +1,11 @@
 import type { Product } from '../../api/types';
 import {
   badgeCount,
+  canAdd,
   cartCopy,
   chargedCents,
   isInStock,
-  pictureUri,
+  priceLines,
   priceText,
   productKey,
   productsOf,
@@ -38,6 +39,14 @@ describe('prices of a product', () => {
       'Q0.01',
     ]);
   });
+
+  it.each([
+    [45, 30, { price: 'Q45.00', promo: 'Hoy a Q30.00' }],
+    [45, 0, { price: 'Q45.00', promo: null }],
+    [undefined, 30, { price: null, promo: null }],
+  ])('precio %p with precio_descuento %p shows %j', (precio, precio_descuento, lines) => {
+    expect(priceLines({ id: 1, precio, precio_descuento })).toEqual(lines);
+  });
 });
 
 describe('the copy that goes into the cart', () => {
@@ -54,8 +63,9 @@ describe('the copy that goes into the cart', () => {
     ['no id', { precio: 10 }],
     ['an id that is a record', { id: { x: 1 }, precio: 10 }],
     ['an empty text id', { id: '', precio: 10 }],
-  ])('is refused for a product with %s', (_, product) => {
+  ])('is refused for a product with %s, which gets no "+"', (_, product) => {
     expect(cartCopy(product as Product)).toBeNull();
+    expect(canAdd(product as Product)).toBe(false);
   });
 });
 
@@ -93,15 +103,5 @@ describe('reading lists', () => {
     const keys = list.map(productKey);
     expect(new Set(keys).size).toBe(keys.length);
     expect(productsOf({ id: 1 })).toEqual([]);
-  });
-
-  it.each([
-    ['https://cdn.example/a.jpg', 'https://cdn.example/a.jpg'],
-    ['producto_granola.jpg', expect.stringMatching(/\/miniaturas\/producto_granola\.jpg$/)],
-    ['', null],
-    [null, null],
-    [42, null],
-  ])('takes the picture %p as %p', (value, expected) => {
-    expect(pictureUri(value)).toEqual(expected);
   });
 });

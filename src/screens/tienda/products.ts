@@ -1,17 +1,16 @@
 // How the store reads a product record. Records come from the server as they are: a price or a
 // stock may be missing or odd, and such a product is shown without a price and cannot be added.
-import { isRecord } from '../../api/envelope';
+import { recordsIn } from '../../api/envelope';
 import type { CartLine, Product } from '../../api/types';
-import { settings } from '../../config/settings';
 import { centsToNumber, centsToText, toCents } from './money';
 
 /** The list price in cents, or null when the product has no usable price. */
-export function listPriceCents(product: Product): number | null {
+function listPriceCents(product: Product): number | null {
   return toCents(product.precio);
 }
 
 /** Today's promotional price in cents; null when there is none (0, null, missing or odd). */
-export function promoCents(product: Product): number | null {
+function promoCents(product: Product): number | null {
   const cents = toCents(product.precio_descuento);
   return cents !== null && cents > 0 ? cents : null;
 }
@@ -35,7 +34,7 @@ export function isInStock(product: Product): boolean {
 }
 
 /** An id the cart can match on: a number or a text, nothing else. */
-export function hasId(product: Product): boolean {
+function hasId(product: Product): boolean {
   const { id } = product;
   return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
 }
@@ -62,6 +61,21 @@ export function promoText(cents: number): string {
   return 'Hoy a Q' + centsToText(cents);
 }
 
+/** The price lines under a product's name: "Q45.00", and "Hoy a Q30.00" only with a promotion. */
+export function priceLines(product: Product): { price: string | null; promo: string | null } {
+  const price = listPriceCents(product);
+  const promo = promoCents(product);
+  return {
+    price: price === null ? null : priceText(price),
+    promo: price === null || promo === null ? null : promoText(promo),
+  };
+}
+
+/** Whether the "+" is offered: only for a product the cart can take. */
+export function canAdd(product: Product): boolean {
+  return cartCopy(product) !== null;
+}
+
 /** The badge counts distinct products, not units. */
 export function badgeCount(lines: readonly CartLine[] | unknown): number {
   return Array.isArray(lines) ? lines.length : 0;
@@ -69,17 +83,10 @@ export function badgeCount(lines: readonly CartLine[] | unknown): number {
 
 /** Only records: a null or a text in a list from the server is dropped. */
 export function productsOf(records: unknown): Product[] {
-  return Array.isArray(records) ? (records.filter(isRecord) as Product[]) : [];
+  return recordsIn(records) as Product[];
 }
 
 /** A list key that stays unique even when two records share an id or have none. */
 export function productKey(product: Product, index: number): string {
   return hasId(product) ? `${typeof product.id}:${String(product.id)}:${index}` : `sin-id:${index}`;
-}
-
-/** A picture field as an address: a full URL as it is, a bare file name under "miniaturas/". */
-export function pictureUri(value: unknown): string | null {
-  if (typeof value !== 'string' || value.trim() === '') return null;
-  if (/^https?:\/\//i.test(value)) return value;
-  return settings.imageUrl + 'miniaturas/' + encodeURIComponent(value);
 }

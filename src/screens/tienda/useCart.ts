@@ -1,11 +1,12 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import type { CartLine, Product } from '../../api/types';
+import type { Product } from '../../api/types';
 import { ActionCreators } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { cartCopy } from './products';
 import { useMounted } from '../lifetime';
+import { cartLines } from '../../store/reducers';
+import { cartCopy } from './products';
 
 /**
  * The cart as the store screens show it: the lines, the re-read they hand to the screens they
@@ -15,9 +16,7 @@ export function useCart() {
   const dispatch = useAppDispatch();
   // The badge follows the slice itself, so it is right even when another screen changed the
   // cart and went back without calling the re-read.
-  const carretilla: CartLine[] = useAppSelector((state) =>
-    Array.isArray(state.carretillaData) ? state.carretillaData : [],
-  );
+  const carretilla = useAppSelector(cartLines);
   const [bounce, setBounce] = useState(0);
   const mountedRef = useMounted();
 

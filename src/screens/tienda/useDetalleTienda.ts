@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import type { CartLine } from '../../api/types';
 import { ActionCreators } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { cartLines } from '../../store/reducers';
 import { envioOf } from './cart';
 import { cartTotalCents } from './money';
 
@@ -11,9 +12,7 @@ const NOTICE_MS = 5000;
 /** The cart screen's lines, total, shipping price and the preparation notice's timer. */
 export function useDetalleTienda() {
   const dispatch = useAppDispatch();
-  const carretilla: CartLine[] = useAppSelector((state) =>
-    Array.isArray(state.carretillaData) ? state.carretillaData : [],
-  );
+  const carretilla = useAppSelector(cartLines);
   const slicePrecio = useAppSelector((state) => state.precioEnvio);
   // Taken once, when the cart opens.
   const [precio_envio] = useState(() => envioOf(slicePrecio));

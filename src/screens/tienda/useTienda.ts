@@ -5,11 +5,11 @@ import { isRecord } from '../../api/envelope';
 import type { Product } from '../../api/types';
 import { ActionCreators } from '../../store/actions';
 import { useAppDispatch } from '../../store/hooks';
+import { DEFAULT_ENVIO } from './cart';
 import type { ProductCategory } from './components/CategoryTile';
 import { centsToNumber, toCents } from './money';
 import { productsOf } from './products';
 
-const ENVIO_INICIAL = 25;
 const BOUNCE_AFTER_MS = 3000;
 
 /**
@@ -27,12 +27,12 @@ export function useTienda(bounceBadge: () => void) {
   useEffect(() => {
     let alive = true;
 
-    void dispatch(ActionCreators.precioEnvioUpdate(ENVIO_INICIAL));
+    void dispatch(ActionCreators.precioEnvioUpdate(DEFAULT_ENVIO));
     void Api.getPrecioEnvio().then((answer) => {
       const first = answer.result && Array.isArray(answer.records) ? answer.records[0] : undefined;
       const cents = isRecord(first) ? toCents(first.precio) : null;
       void dispatch(
-        ActionCreators.precioEnvioUpdate(cents !== null ? centsToNumber(cents) : ENVIO_INICIAL),
+        ActionCreators.precioEnvioUpdate(cents !== null ? centsToNumber(cents) : DEFAULT_ENVIO),
       );
     });
 

@@ -4,13 +4,6 @@ import dayjs from 'dayjs';
 import type { Consulta } from '../../../api/types';
 import ConsultationRow from './ConsultationRow';
 
-// expo-font cannot find its nested expo-asset under Jest; the tests need no font files.
-jest.mock('expo-font', () => ({
-  useFonts: () => [true, null],
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
-
 const FOTOS = 'Aún no has subido tus fotos';
 const COMPLETAR = 'Presiona aquí, debes completar tu consulta';
 const twoMonthsAgo = dayjs().subtract(2, 'month').subtract(1, 'day').format('YYYY-MM-DD HH:mm:ss');

@@ -6,13 +6,6 @@ import { settings } from '../../../config/settings';
 import { showDialog } from '../../../widgets/dialog';
 import NextAppointmentCard from './NextAppointmentCard';
 
-// expo-font cannot find its nested expo-asset under Jest; the tests need no font files.
-jest.mock('expo-font', () => ({
-  useFonts: () => [true, null],
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
-
 jest.mock('../../../widgets/dialog', () => ({ showDialog: jest.fn() }));
 
 const DATE_LINE = 'Tu próxima cita es el 5 de enero de 2027 9:30';

@@ -1,13 +1,13 @@
-import { Linking, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Cita } from '../../../api/types';
 import { settings } from '../../../config/settings';
 import { showDialog } from '../../../widgets/dialog';
 import { LoadingButton } from '../../../widgets/LoadingButton';
 import { Palette } from '../../../widgets/Palette';
-import { errorKind } from '../../../platform/errorKind';
 import { Text } from '../../../widgets/Text';
 import { awaitsConfirmation, dateLine, statusSlot, wazeLink } from '../appointmentFormat';
+import { openElsewhere } from '../../../platform/openUrl';
 
 type Props = {
   citas_ultima: Cita;
@@ -22,31 +22,14 @@ async function abrirZoom(joinUrl: unknown) {
     showDialog('Link de Zoom', 'El link de tu reunion será generado el día de tu cita.');
     return;
   }
-  try {
-    if (await Linking.canOpenURL(url)) await Linking.openURL(url);
-    else console.log('No se puede abrir el link de la reunión');
-  } catch (e) {
-    console.log('Falló la apertura del link de la reunión:', errorKind(e));
+  if ((await openElsewhere(url, 'link de la reunión')) === 'cannot') {
+    console.log('No se puede abrir el link de la reunión');
   }
 }
 
 async function abrirWaze() {
-  const url = wazeLink(settings);
-  let puede: boolean;
-  try {
-    puede = await Linking.canOpenURL(url);
-  } catch (e) {
-    console.log('Falló la consulta para abrir Waze:', errorKind(e));
-    return;
-  }
-  if (!puede) {
+  if ((await openElsewhere(wazeLink(settings), 'Waze')) === 'cannot') {
     showDialog('No pudimos abrir Waze, estamos ubicados en ' + settings.clinicLocation);
-    return;
-  }
-  try {
-    await Linking.openURL(url);
-  } catch (e) {
-    console.log('Falló la apertura de Waze:', errorKind(e));
   }
 }
 

@@ -2,10 +2,11 @@ import { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { Palette } from '../../../widgets/Palette';
-import { fotoUri, type Foto } from '../detalleConsulta';
+import { pictureUri } from '../../../config/pictures';
+import type { Foto } from '../detalleConsulta';
 
 export const THUMBNAIL_WIDTH = 170;
-export const THUMBNAIL_HEIGHT = 200;
+const THUMBNAIL_HEIGHT = 200;
 export const THUMBNAIL_GAP = 10;
 
 /** One progress photo: a rounded light-grey card that the picture fills, cropped to cover it. */
@@ -13,7 +14,7 @@ function PhotoThumbnail({ item }: { item: Foto }) {
   return (
     <View style={styles.card}>
       <Image
-        source={{ uri: fotoUri(item.url) }}
+        source={{ uri: pictureUri(item.url) ?? '' }}
         style={styles.picture}
         resizeMode="cover"
         accessibilityRole="image"

@@ -4,12 +4,6 @@ import { Image } from 'react-native';
 import { settings } from '../../../config/settings';
 import ProfileHeader from './ProfileHeader';
 
-// expo-font cannot find its nested expo-asset under Jest; the tests need no font files.
-jest.mock('expo-font', () => ({
-  useFonts: () => [true, null],
-  isLoaded: () => true,
-  loadAsync: () => Promise.resolve(),
-}));
 // Two ways out of the picker: a photo, or an empty result after a cancel.
 jest.mock('../../../widgets/PhotoPicker', () => {
   const { Pressable, View } = jest.requireActual('react-native');

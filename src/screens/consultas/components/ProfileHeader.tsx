@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-n
 import { shownText } from '../../../api/envelope';
 import type { Cliente } from '../../../api/types';
 import type { PrincipalScreenProps } from '../../../app/routes';
-import { settings } from '../../../config/settings';
+import { pictureUri } from '../../../config/pictures';
 import { Palette } from '../../../widgets/Palette';
 import { PhotoPicker } from '../../../widgets/PhotoPicker';
 import { Text } from '../../../widgets/Text';
@@ -86,7 +86,7 @@ export default function ProfileHeader({
           >
             {picture !== '' ? (
               <Image
-                source={{ uri: settings.imageUrl + 'miniaturas/' + picture }}
+                source={{ uri: pictureUri(picture) ?? '' }}
                 style={styles.picture}
                 accessibilityIgnoresInvertColors
               />

@@ -5,7 +5,7 @@ import type { TrainingPlan } from '../../../api/types';
 import { settings } from '../../../config/settings';
 import { Palette } from '../../../widgets/Palette';
 import { Text } from '../../../widgets/Text';
-import { logoUri } from '../trainingPlans';
+import { logoUri } from '../training';
 
 type Props = { plan: TrainingPlan; onPress: (plan: TrainingPlan) => void };
 

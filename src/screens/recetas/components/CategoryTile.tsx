@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { RecipeCategory } from '../../../api/types';
 import { Palette } from '../../../widgets/Palette';
 import { Text } from '../../../widgets/Text';
-import { pictureSource, textOf } from '../recipeFormat';
+import { textOf } from '../recipeFormat';
+import RecipePicture from './RecipePicture';
 
 const PICTURE_HEIGHT = 200;
 const LABEL_HEIGHT = 48;
@@ -20,7 +21,6 @@ function CategoryTile({
   onPress: (categoria: RecipeCategory) => void;
 }) {
   const nombre = textOf(categoria.descripcion);
-  const source = pictureSource(categoria.url);
   return (
     <Pressable
       onPress={() => onPress(categoria)}
@@ -28,16 +28,7 @@ function CategoryTile({
       accessibilityLabel={nombre}
       style={styles.tile}
     >
-      <View style={styles.pictureBox}>
-        {source ? (
-          <Image
-            source={source}
-            style={styles.picture}
-            resizeMode="cover"
-            accessibilityIgnoresInvertColors
-          />
-        ) : null}
-      </View>
+      <RecipePicture url={categoria.url} height={PICTURE_HEIGHT} />
       <View style={styles.label}>
         <Text style={styles.name} numberOfLines={1}>
           {nombre}
@@ -58,8 +49,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: Palette.background_white,
   },
-  pictureBox: { height: PICTURE_HEIGHT, backgroundColor: Palette.gris_celda },
-  picture: { width: '100%', height: PICTURE_HEIGHT },
   label: { height: LABEL_HEIGHT, justifyContent: 'center', paddingHorizontal: 14 },
   name: { fontSize: 16, fontWeight: 'bold', color: Palette.letra_obscura },
 });

@@ -1,11 +1,12 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Recipe } from '../../../api/types';
 import { Palette } from '../../../widgets/Palette';
 import { Text } from '../../../widgets/Text';
-import { pictureSource, textOf } from '../recipeFormat';
+import { textOf } from '../recipeFormat';
 import RecipeFacts from './RecipeFacts';
+import RecipePicture from './RecipePicture';
 
 const PICTURE_HEIGHT = 160;
 const BODY_HEIGHT = 76;
@@ -15,7 +16,6 @@ export const RECIPE_CARD_LENGTH = PICTURE_HEIGHT + BODY_HEIGHT + GAP;
 
 function RecipeCard({ receta, onPress }: { receta: Recipe; onPress: (receta: Recipe) => void }) {
   const nombre = textOf(receta.nombre);
-  const source = pictureSource(receta.url);
   return (
     <Pressable
       onPress={() => onPress(receta)}
@@ -23,16 +23,7 @@ function RecipeCard({ receta, onPress }: { receta: Recipe; onPress: (receta: Rec
       accessibilityLabel={nombre}
       style={styles.card}
     >
-      <View style={styles.pictureBox}>
-        {source ? (
-          <Image
-            source={source}
-            style={styles.picture}
-            resizeMode="cover"
-            accessibilityIgnoresInvertColors
-          />
-        ) : null}
-      </View>
+      <RecipePicture url={receta.url} height={PICTURE_HEIGHT} style={styles.pictureBox} />
       <View style={styles.body}>
         <Text style={styles.name} numberOfLines={1}>
           {nombre}
@@ -58,14 +49,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
-  pictureBox: {
-    height: PICTURE_HEIGHT,
-    borderTopLeftRadius: 14,
-    borderTopRightRadius: 14,
-    overflow: 'hidden',
-    backgroundColor: Palette.gris_celda,
-  },
-  picture: { width: '100%', height: PICTURE_HEIGHT },
+  pictureBox: { borderTopLeftRadius: 14, borderTopRightRadius: 14, overflow: 'hidden' },
   body: { height: BODY_HEIGHT, paddingHorizontal: 12, justifyContent: 'space-evenly' },
   name: { fontSize: 15, fontWeight: 'bold', color: Palette.letra_obscura },
 });

@@ -1,13 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { shownText } from '../../../api/envelope';
 import type { CartLine } from '../../../api/types';
 import { Palette } from '../../../widgets/Palette';
 import { Text } from '../../../widgets/Text';
 import { linePriceText } from '../cart';
-import { pictureUri } from '../products';
+import { Picture } from './Picture';
 
 type Props = {
   line: CartLine;
@@ -15,22 +15,17 @@ type Props = {
   onMinus: (line: CartLine) => void;
 };
 
-export const CART_LINE_HEIGHT = 100;
+const CART_LINE_HEIGHT = 100;
 const LINE_GAP = 14;
 export const CART_LINE_LENGTH = CART_LINE_HEIGHT + LINE_GAP;
 
 function CartLineRow({ line, onPlus, onMinus }: Props) {
   const nombre = shownText(line.nombre);
-  const uri = pictureUri(line.foto);
   const cantidad = shownText(line.cantidad);
   return (
     <View style={styles.wrap}>
       <View style={styles.row}>
-        {uri ? (
-          <Image source={{ uri }} style={styles.photo} accessibilityIgnoresInvertColors />
-        ) : (
-          <View style={styles.photo} />
-        )}
+        <Picture value={line.foto} style={styles.photo} />
         <View style={styles.texts}>
           <Text style={styles.name} numberOfLines={2}>
             {nombre}

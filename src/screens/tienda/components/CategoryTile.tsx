@@ -1,10 +1,10 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { shownText } from '../../../api/envelope';
 import { Palette } from '../../../widgets/Palette';
 import { Text } from '../../../widgets/Text';
-import { pictureUri } from '../products';
+import { Picture } from './Picture';
 
 export type ProductCategory = {
   id?: number | string;
@@ -22,7 +22,6 @@ type Props = {
 /** One category of the grid: a square picture and the name under it. */
 function CategoryTile({ category, side, onOpen }: Props) {
   const nombre = shownText(category.nombre);
-  const uri = pictureUri(category.imagen);
   return (
     <Pressable
       onPress={() => onOpen(category)}
@@ -30,16 +29,7 @@ function CategoryTile({ category, side, onOpen }: Props) {
       accessibilityRole="button"
       accessibilityLabel={nombre}
     >
-      {uri ? (
-        <Image
-          source={{ uri }}
-          style={[styles.picture, { width: side, height: side }]}
-          resizeMode="cover"
-          accessibilityIgnoresInvertColors
-        />
-      ) : (
-        <View style={[styles.picture, { width: side, height: side }]} />
-      )}
+      <Picture value={category.imagen} style={[styles.picture, { width: side, height: side }]} />
       <Text style={styles.name} numberOfLines={2}>
         {nombre}
       </Text>

@@ -1,61 +1,30 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { shownText } from '../../../api/envelope';
 import type { Product } from '../../../api/types';
 import { Palette } from '../../../widgets/Palette';
 import { Text } from '../../../widgets/Text';
-import {
-  chargedCents,
-  listPriceCents,
-  pictureUri,
-  priceText,
-  promoCents,
-  promoText,
-} from '../products';
+import { priceLines } from '../products';
+import { AddButton } from './AddButton';
+import { Picture } from './Picture';
 
 type Props = { product: Product; onAdd: (product: Product) => void };
 
-export const CARD_WIDTH = 110;
+const CARD_WIDTH = 110;
 
 /** A featured product; only its "+" responds, whatever the stock. */
 function ProductCard({ product, onAdd }: Props) {
-  const nombre = shownText(product.nombre);
-  const price = listPriceCents(product);
-  const promo = promoCents(product);
-  const uri = pictureUri(product.foto);
-  // A product without a usable price is shown, but cannot be added.
-  const sellable = chargedCents(product) !== null;
-
+  const { price, promo } = priceLines(product);
   return (
     <View style={styles.card}>
-      {uri ? (
-        <Image
-          source={{ uri }}
-          style={styles.photo}
-          resizeMode="cover"
-          accessibilityIgnoresInvertColors
-        />
-      ) : (
-        <View style={styles.photo} />
-      )}
+      <Picture value={product.foto} style={styles.photo} />
       <Text style={styles.name} numberOfLines={2}>
-        {nombre}
+        {shownText(product.nombre)}
       </Text>
-      {price !== null ? <Text style={styles.price}>{priceText(price)}</Text> : null}
-      {price !== null && promo !== null ? (
-        <Text style={styles.promo}>{promoText(promo)}</Text>
-      ) : null}
-      {sellable ? (
-        <Pressable
-          onPress={() => onAdd(product)}
-          style={styles.plus}
-          accessibilityRole="button"
-          accessibilityLabel={`+ Agregar ${nombre}`}
-        >
-          <Text style={styles.plusText}>+</Text>
-        </Pressable>
-      ) : null}
+      {price !== null ? <Text style={styles.price}>{price}</Text> : null}
+      {promo !== null ? <Text style={styles.promo}>{promo}</Text> : null}
+      <AddButton product={product} onAdd={onAdd} style={styles.plus} fontSize={22} />
     </View>
   );
 }
@@ -81,16 +50,5 @@ const styles = StyleSheet.create({
     color: Palette.azul_obscuro,
   },
   promo: { marginHorizontal: 6, fontSize: 12, fontWeight: 'bold', color: Palette.rojo_nuevo },
-  plus: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    width: 35,
-    height: 35,
-    borderBottomLeftRadius: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Palette.rojo_nuevo,
-  },
-  plusText: { color: Palette.letra, fontSize: 22, fontWeight: 'bold' },
+  plus: { top: 0, width: 35, height: 35, borderBottomLeftRadius: 8 },
 });

@@ -1,19 +1,13 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { shownText } from '../../../api/envelope';
 import type { Product } from '../../../api/types';
 import { Palette } from '../../../widgets/Palette';
 import { Text } from '../../../widgets/Text';
-import {
-  chargedCents,
-  isInStock,
-  listPriceCents,
-  pictureUri,
-  priceText,
-  promoCents,
-  promoText,
-} from '../products';
+import { isInStock, priceLines } from '../products';
+import { AddButton } from './AddButton';
+import { Picture } from './Picture';
 
 type Props = {
   product: Product;
@@ -23,31 +17,16 @@ type Props = {
 };
 
 // One fixed height, so that a long category scrolls without measuring its rows.
-export const PRODUCT_ROW_HEIGHT = 150;
+const PRODUCT_ROW_HEIGHT = 150;
 const ROW_GAP = 10;
 /** The space one row takes in the list, its gap included. */
 export const PRODUCT_ROW_LENGTH = PRODUCT_ROW_HEIGHT + ROW_GAP;
 
 function ProductRow({ product, photoWidth, onAdd, onFacts }: Props) {
   const nombre = shownText(product.nombre);
-  const uri = pictureUri(product.foto);
-  const enExistencia = isInStock(product);
-  const price = listPriceCents(product);
-  const promo = promoCents(product);
-  const sellable = enExistencia && chargedCents(product) !== null;
+  const photo = <Picture value={product.foto} style={[styles.photo, { width: photoWidth }]} />;
 
-  const photo = uri ? (
-    <Image
-      source={{ uri }}
-      style={[styles.photo, { width: photoWidth }]}
-      resizeMode="cover"
-      accessibilityIgnoresInvertColors
-    />
-  ) : (
-    <View style={[styles.photo, { width: photoWidth }]} />
-  );
-
-  if (!enExistencia) {
+  if (!isInStock(product)) {
     return (
       <View style={[styles.row, styles.soldOut]}>
         {photo}
@@ -62,6 +41,7 @@ function ProductRow({ product, photoWidth, onAdd, onFacts }: Props) {
     );
   }
 
+  const { price, promo } = priceLines(product);
   return (
     <View style={styles.row}>
       {photo}
@@ -72,22 +52,11 @@ function ProductRow({ product, photoWidth, onAdd, onFacts }: Props) {
         <Text style={styles.description} numberOfLines={2}>
           {shownText(product.descripcion)}
         </Text>
-        {price !== null ? <Text style={styles.price}>{priceText(price)}</Text> : null}
-        {price !== null && promo !== null ? (
-          <Text style={styles.promo}>{promoText(promo)}</Text>
-        ) : null}
+        {price !== null ? <Text style={styles.price}>{price}</Text> : null}
+        {promo !== null ? <Text style={styles.promo}>{promo}</Text> : null}
         <FactsLink nombre={nombre} onPress={() => onFacts(product)} />
       </View>
-      {sellable ? (
-        <Pressable
-          onPress={() => onAdd(product)}
-          style={styles.plus}
-          accessibilityRole="button"
-          accessibilityLabel={`+ Agregar ${nombre}`}
-        >
-          <Text style={styles.plusText}>+</Text>
-        </Pressable>
-      ) : null}
+      <AddButton product={product} onAdd={onAdd} style={styles.plus} fontSize={24} />
     </View>
   );
 }
@@ -141,16 +110,5 @@ const styles = StyleSheet.create({
     textDecorationLine: 'underline',
   },
   linkSmall: { marginTop: 6, fontSize: 11, color: Palette.letra, textDecorationLine: 'underline' },
-  plus: {
-    position: 'absolute',
-    right: 0,
-    bottom: 0,
-    width: 40,
-    height: 40,
-    borderTopLeftRadius: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Palette.rojo_nuevo,
-  },
-  plusText: { color: Palette.letra, fontSize: 24, fontWeight: 'bold' },
+  plus: { bottom: 0, width: 40, height: 40, borderTopLeftRadius: 10 },
 });
