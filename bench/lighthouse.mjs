@@ -3,9 +3,11 @@
 // for the web and served by the demo server, runs alternating. Prints the medians, the ratios
 // app / floor and the targets, and writes them to bench/results/lighthouse-<date>.json.
 // Usage: npx tsx bench/lighthouse.mjs [--runs 3] [--no-build] [--port 18815]
+//   [--throttling simulate|devtools]
 // tsx, because the demo server it starts in-process is TypeScript. Lighthouse lives in
 // bench/tools and the floor's libraries in bench/floor, each installed with `npm ci` when missing,
-// never in the app's own node_modules. The builds go to bench/results/. Not part of npm test.
+// never in the app's own node_modules. The builds go to bench/results/. Exits with 2 when a
+// target is missed. Not part of npm test.
 import fs from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -15,6 +17,9 @@ import { args, buildWebFor, median, option, startBenchServer } from './kit.mjs';
 
 const RUNS = Number(option('--runs', '3'));
 const PORT = Number(option('--port', '18815'));
+// 'simulate' (Lighthouse's default: one fast load, the slow phone worked out from it) or
+// 'devtools' (the load itself slowed down: slower, but no guess about what blocks the paint).
+const THROTTLING = option('--throttling', 'simulate');
 const TOOLS = path.join(ROOT, 'bench', 'tools');
 const FLOOR = path.join(ROOT, 'bench', 'floor');
 const RESULTS = path.join(ROOT, 'bench', 'results');
@@ -86,6 +91,7 @@ async function lighthouseOnce({ lighthouse, launch }, chromePath, url) {
       output: 'json',
       logLevel: 'error',
       onlyCategories: ['performance'],
+      throttlingMethod: THROTTLING,
     });
     const lhr = result?.lhr;
     if (!lhr) throw new Error(`Lighthouse gave no report for ${url}`);
@@ -106,18 +112,21 @@ function medians(runs) {
 }
 
 function printTable(app, floor, runs) {
-  const ratio = (key) => app[key] / floor[key];
+  // A floor of 0 (a blocking time, say) has no ratio.
+  const ratio = (key) => (floor[key] > 0 ? `${(app[key] / floor[key]).toFixed(2)} ×` : '–');
   const rows = [
     ['performance score', 'score', (v) => v.toFixed(0)],
     ...FIGURES.map(([key, label, , format]) => [label, key, format]),
   ];
   console.log(
-    `\n| median of ${RUNS} | floor | app | app / floor | app runs |\n|---|---|---|---|---|`,
+    `\n| median of ${RUNS} (${THROTTLING}) | floor | app | app / floor | floor runs | app runs |` +
+      '\n|---|---|---|---|---|---|',
   );
   for (const [label, key, format] of rows) {
-    const each = runs.app.map((r) => format(r[key])).join(', ');
+    const each = (site) => runs[site].map((r) => format(r[key])).join(', ');
     console.log(
-      `| ${label} | ${format(floor[key])} | ${format(app[key])} | ${ratio(key).toFixed(2)} × | ${each} |`,
+      `| ${label} | ${format(floor[key])} | ${format(app[key])} | ${ratio(key)} ` +
+        `| ${each('floor')} | ${each('app')} |`,
     );
   }
 }
@@ -135,6 +144,10 @@ function checkTargets(app, floor) {
 
 async function main() {
   if (!Number.isInteger(RUNS) || RUNS < 1) throw new Error('--runs wants a whole number ≥ 1');
+  if (!Number.isInteger(PORT) || PORT < 1 || PORT > 65534) throw new Error('--port wants a port');
+  if (!['simulate', 'devtools'].includes(THROTTLING)) {
+    throw new Error('--throttling wants simulate or devtools');
+  }
   const started = Date.now();
   await ensureInstalled(TOOLS);
   await ensureInstalled(FLOOR);
@@ -184,11 +197,15 @@ async function main() {
   const result = {
     date: new Date().toISOString(),
     page: LOGIN_PATH,
+    throttling: THROTTLING,
     runsEach: RUNS,
     seconds,
     medians: { app: appMedians, floor: floorMedians },
     ratios: Object.fromEntries(
-      Object.keys(appMedians).map((k) => [k, appMedians[k] / floorMedians[k]]),
+      Object.keys(appMedians).map((k) => [
+        k,
+        floorMedians[k] > 0 ? appMedians[k] / floorMedians[k] : null,
+      ]),
     ),
     targets,
     runs,
