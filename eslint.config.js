@@ -6,7 +6,17 @@ const globals = require('globals');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', '.e2e/*', '.expo/*', 'server/data/*', 'coverage/*', 'bench/results/*'],
+    ignores: [
+      'dist/*',
+      '.e2e/*',
+      '.expo/*',
+      'server/data/*',
+      'coverage/*',
+      'bench/results/*',
+      // Apps and tools of their own, with their own node_modules.
+      'bench/floor/**',
+      'bench/tools/**',
+    ],
   },
   {
     files: ['*.js', '*.mjs', 'scripts/**', 'server/**', 'e2e/**', 'bench/**'],
