@@ -17,6 +17,8 @@ export const COMMON_PASSWORD_MESSAGE =
 
 /** Why a new password will not do, or undefined; `label` names it in the message. */
 export function passwordWeakness(password: string, label: string): string | undefined {
+  // Half a surrogate pair would be hashed as U+FFFD, the same as any other half.
+  if (/[\p{Cs}\p{Cc}]/u.test(password)) return `${label} tiene caracteres no válidos.`;
   // Letters, not UTF-16 units: an emoji is one character to the patient.
   if ([...password].length < MIN_PASSWORD_LENGTH) {
     return `${label} debe tener al menos ${MIN_PASSWORD_LENGTH} caracteres.`;

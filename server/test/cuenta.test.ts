@@ -293,6 +293,11 @@ describe('api/actualizarpassword', () => {
       COMMON,
     ],
     [
+      'a lone surrogate in the new password',
+      { password_new: 'Huerto2027\ud800', password_confirmation: 'Huerto2027\ud800' },
+      'El nuevo password tiene caracteres no válidos.',
+    ],
+    [
       'a confirmation that differs',
       { password_confirmation: 'Distinto99' },
       'La confirmación no coincide con el nuevo password.',

@@ -1,6 +1,7 @@
 // OAuth 2 token endpoint: password grant for the app, refresh grant for completeness.
 import { createHash, timingSafeEqual } from 'node:crypto';
 
+import { normalizeIP } from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { Db } from '../db';
@@ -80,12 +81,14 @@ export function registerOAuth(app: FastifyInstance, db: Db, client: OAuthClient,
     }
     const email = normalEmail(username);
     const account = email ?? username.trim().toLowerCase();
-    const wait = Math.max(byAccount.waitMs(account), byAddress.waitMs(req.ip));
+    // One IPv6 network counts as one address, as for the other per-address limits.
+    const address = normalizeIP(req.ip);
+    const wait = Math.max(byAccount.waitMs(account), byAddress.waitMs(address));
     if (wait > 0) return refuseForNow(reply, wait, 401, 'invalid_grant', tooManyFailures(wait));
 
     // Counted before the check, so that guesses sent together are counted together.
     byAccount.begin(account);
-    byAddress.begin(req.ip);
+    byAddress.begin(address);
     const row = email
       ? (db.prepare('SELECT id, password_hash FROM clientes WHERE email = ?').get(email) as
           { id: number; password_hash: string } | undefined)
@@ -101,17 +104,17 @@ export function registerOAuth(app: FastifyInstance, db: Db, client: OAuthClient,
         row !== undefined;
     } catch (err) {
       byAccount.release(account);
-      byAddress.release(req.ip);
+      byAddress.release(address);
       if (!(err instanceof QueueFull)) throw err;
       return refuseForNow(reply, 5000, 400, 'temporarily_unavailable', BUSY_MESSAGE);
     }
     if (!ok || !row) {
       byAccount.fail(account);
-      byAddress.fail(req.ip);
+      byAddress.fail(address);
       return refuse(reply, 401, 'invalid_grant', 'The user credentials were incorrect.');
     }
     byAccount.release(account, true);
-    byAddress.release(req.ip);
+    byAddress.release(address);
     return issueTokens(db, row.id);
   });
 }
