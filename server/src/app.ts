@@ -1,11 +1,13 @@
 // The demo clinic server: OAuth password grant, the api/ operations of the app, the pictures
 // under /miniaturas/ and the web build of the app, all on one origin.
+import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import { requireToken } from './auth';
 import { openDatabase } from './db';
 import { MESSAGES, refused } from './envelope';
 import { isRefusal } from './fields';
+import { newGuards, type LimitSettings } from './guards';
 import { newCardGuesses } from './payments';
 import { DEFAULT_DB_FILE, DEFAULT_UPLOADS_DIR, DEFAULT_WEB_ROOT, SEED_PICTURES_DIR } from './paths';
 import { registerCitas } from './routes/citas';
@@ -32,6 +34,8 @@ export type ServerOptions = {
   clientId?: string;
   clientSecret?: string;
   logger?: boolean;
+  /** Throttles, hashing queue and per-address limits; the defaults suit the demo. */
+  limits?: LimitSettings;
 };
 
 const BODY_LIMIT = 100 * 1024;
@@ -98,11 +102,14 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
       .send(`${statusMessage(status)}\n`);
   });
 
-  registerOAuth(app, db, { clientId: opts.clientId, clientSecret: opts.clientSecret });
-  registerPublicAccount(app, db);
+  // Limits only where a route asks for them.
+  await app.register(rateLimit, { global: false });
+  const guards = newGuards(opts.limits);
+  registerOAuth(app, db, { clientId: opts.clientId, clientSecret: opts.clientSecret }, guards);
+  registerPublicAccount(app, db, guards);
   await app.register(async (api) => {
     api.addHook('onRequest', requireToken(db));
-    registerAccount(api, db);
+    registerAccount(api, db, guards);
     registerPerfil(api, db);
     registerCitas(api, db);
     registerUploads(api, db, uploadsDir);

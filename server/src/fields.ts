@@ -21,12 +21,18 @@ export function asBody(value: unknown): Body {
     : {};
 }
 
+// Half of a surrogate pair (no character at all), control characters other than tab and line
+// breaks, and the bidi controls that reorder or hide what is shown.
+const UNSHOWABLE =
+  /[\p{Cs}\x00-\x08\x0b\x0c\x0e-\x1f\x7f-\x9f\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/u;
+
 /** A text field, or undefined when it is absent or null. */
 export function optionalText(body: Body, key: string, label: string, max: number) {
   const value = body[key];
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'string') throw refusal(`El campo ${label} debe ser texto.`);
   if (value.length > max) throw refusal(`El campo ${label} es demasiado largo.`);
+  if (UNSHOWABLE.test(value)) throw refusal(`El campo ${label} tiene caracteres no válidos.`);
   return value;
 }
 

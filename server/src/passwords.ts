@@ -1,14 +1,33 @@
 // Passwords are kept only as scrypt hashes: "scrypt$N$r$p$salt$hash", salt and hash in base64.
 import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 
+import { COMMON_PASSWORDS } from './commonPasswords';
+
 const N = 16384;
 const R = 8;
 const P = 1;
 const KEY_LENGTH = 64;
 
-export const MIN_PASSWORD_LENGTH = 6;
+export const MIN_PASSWORD_LENGTH = 8;
 /** Long enough for any pass phrase, short enough that hashing stays cheap. */
 export const MAX_PASSWORD_LENGTH = 200;
+
+export const COMMON_PASSWORD_MESSAGE =
+  'Ese password es de los más usados y fácil de adivinar, elige otro.';
+
+/** Why a new password will not do, or undefined; `label` names it in the message. */
+export function passwordWeakness(password: string, label: string): string | undefined {
+  // Half a surrogate pair would be hashed as U+FFFD, the same as any other half.
+  if (/[\p{Cs}\p{Cc}]/u.test(password)) return `${label} tiene caracteres no válidos.`;
+  // Letters, not UTF-16 units: an emoji is one character to the patient.
+  if ([...password].length < MIN_PASSWORD_LENGTH) {
+    return `${label} debe tener al menos ${MIN_PASSWORD_LENGTH} caracteres.`;
+  }
+  if (COMMON_PASSWORDS.has(password.normalize('NFC').toLowerCase())) {
+    return COMMON_PASSWORD_MESSAGE;
+  }
+  return undefined;
+}
 
 function encode(salt: Buffer, hash: Buffer): string {
   return ['scrypt', N, R, P, salt.toString('base64'), hash.toString('base64')].join('$');

@@ -19,10 +19,13 @@ afterAll(() => server.close());
 const perfil = async (token: string) =>
   (await call(server.app, token, 'GET', '/api/perfil')).json().records;
 
+const COMMON = 'Ese password es de los más usados y fácil de adivinar, elige otro.';
+const INVALID_EMAIL = 'El email no es válido, revísalo por favor.';
+
 const NEW_ACCOUNT = {
   email: 'lucia.garcia@verdalia.example',
   nombre: 'Lucía Fernanda García',
-  password: 'secreto1',
+  password: 'Jardin2027',
   telefono: '5599-0011',
   direccion: '',
   nit: '',
@@ -38,9 +41,16 @@ describe('api/crearcuenta', () => {
     ['an e-mail that is a number', { email: 5 }, REQUIRED],
     ['a malformed e-mail', { email: 'lucia.garcia' }, 'El email no es válido, revísalo por favor.'],
     [
-      'a five-letter password',
-      { password: 'abcde' },
-      'El password debe tener al menos 6 caracteres.',
+      'a seven-letter password',
+      { password: 'abcdefg' },
+      'El password debe tener al menos 8 caracteres.',
+    ],
+    ['one of the commonest passwords', { password: 'Contraseña' }, COMMON],
+    ['another of the commonest passwords', { password: 'qwerty123' }, COMMON],
+    [
+      'a lone surrogate in the name',
+      { nombre: 'Lucía \ud800' },
+      'El campo nombre tiene caracteres no válidos.',
     ],
     [
       'a taken e-mail (other case)',
@@ -82,6 +92,54 @@ describe('api/crearcuenta', () => {
   });
 });
 
+describe('e-mail addresses at registration', () => {
+  it.each([
+    ['a zero-width space', 'ana.lopez\u200b@verdalia.example'],
+    ['a soft hyphen', 'ana.lo\u00adpez@verdalia.example'],
+    ['a trailing dot', 'ana.lopez@verdalia.example.'],
+    ['a dotless ı', 'ana.lopez@verdalıa.example'],
+    ['a decomposed accent', 'jose\u0301@verdalia.example'],
+    ['a Cyrillic а', 'аna.lopez@verdalia.example'],
+    ['a control character', 'ana.lopez\u0007@verdalia.example'],
+    ['markup', '<script>alert(1)</script>@x.co'],
+    ['two @', 'ana@lopez@verdalia.example'],
+    ['two dots in a row', 'ana..lopez@verdalia.example'],
+    ['a domain without a dot', 'ana.lopez@verdalia'],
+    ['a blank inside', 'ana lopez@verdalia.example'],
+  ])('refuses an address with %s and creates nothing', async (_case, email) => {
+    const res = await call(server.app, null, 'POST', '/api/crearcuenta', { ...NEW_ACCOUNT, email });
+    expect(res.json()).toEqual({ result: false, message: INVALID_EMAIL, records: [] });
+  });
+
+  it('keeps an address trimmed and in lower case, so its other spellings find the same account', async () => {
+    const own = await startServer();
+    try {
+      const res = await call(own.app, null, 'POST', '/api/crearcuenta', {
+        ...NEW_ACCOUNT,
+        email: ' Lucia.Garcia@Verdalia.EXAMPLE\t',
+        password: 'Verdalia2026',
+      });
+      expect(res.json().result).toBe(true);
+      const token = await signIn(own.app, {
+        email: 'lucia.garcia@verdalia.example',
+        password: 'Verdalia2026',
+      });
+      expect((await call(own.app, token, 'GET', '/api/user')).json().records.email).toBe(
+        'lucia.garcia@verdalia.example',
+      );
+      const again = await call(own.app, null, 'POST', '/api/crearcuenta', {
+        ...NEW_ACCOUNT,
+        email: 'LUCIA.GARCIA@verdalia.example',
+      });
+      expect(again.json().message).toBe(
+        'Ya existe una cuenta con ese email, inicia sesión o recupera tu password.',
+      );
+    } finally {
+      await own.close();
+    }
+  });
+});
+
 describe('api/password/email', () => {
   it.each([
     ['no email', {}],
@@ -90,6 +148,13 @@ describe('api/password/email', () => {
   ])('refuses %s', async (_case, body) => {
     const res = await call(server.app, null, 'POST', '/api/password/email', body);
     expect(res.json()).toEqual({ result: false, message: 'Debes ingresar tu email.', records: [] });
+  });
+
+  it('refuses a malformed address', async () => {
+    const res = await call(server.app, null, 'POST', '/api/password/email', {
+      email: '<script>alert(1)</script>@x.co',
+    });
+    expect(res.json()).toEqual({ result: false, message: INVALID_EMAIL, records: [] });
   });
 
   it('answers the same for a known and an unknown address', async () => {
@@ -163,6 +228,22 @@ describe('api/updateperfil', () => {
     ['an object as nombre', { nombre: { first: 'Ana' } }, 'El campo nombre debe ser texto.'],
     ['a blank nombre', { nombre: '  ' }, 'Tu nombre no puede quedar vacío.'],
     [
+      'a lone surrogate',
+      { nombre: 'Ana \udc00López' },
+      'El campo nombre tiene caracteres no válidos.',
+    ],
+    [
+      'a bidi override',
+      { nombre: 'Ana \u202eزepóL' },
+      'El campo nombre tiene caracteres no válidos.',
+    ],
+    [
+      'a bidi isolate',
+      { direccion: 'zona 10\u2066' },
+      'El campo dirección tiene caracteres no válidos.',
+    ],
+    ['a control character', { nit: '1234\u0000' }, 'El campo nit tiene caracteres no válidos.'],
+    [
       'an address of 1000 letters',
       { direccion: 'x'.repeat(1000) },
       'El campo dirección es demasiado largo.',
@@ -178,6 +259,22 @@ describe('api/updateperfil', () => {
   });
 });
 
+describe('texts in Spanish and beyond', () => {
+  it('keeps accents, ñ, emoji sequences and line breaks as sent', async () => {
+    const own = await startServer();
+    try {
+      const token = await signIn(own.app);
+      const fields = { nombre: 'Ana Lucía Ñúñez 👩‍⚕️', direccion: '7a avenida 1-10\nzona 9' };
+      const res = await call(own.app, token, 'POST', '/api/updateperfil', fields);
+      expect(res.json().result).toBe(true);
+      const { cliente } = (await call(own.app, token, 'GET', '/api/perfil')).json().records;
+      expect(cliente).toMatchObject(fields);
+    } finally {
+      await own.close();
+    }
+  });
+});
+
 describe('api/actualizarpassword', () => {
   it.each([
     [
@@ -187,8 +284,18 @@ describe('api/actualizarpassword', () => {
     ],
     [
       'a short new password',
-      { password_new: 'abc', password_confirmation: 'abc' },
-      'El nuevo password debe tener al menos 6 caracteres.',
+      { password_new: 'abc4567', password_confirmation: 'abc4567' },
+      'El nuevo password debe tener al menos 8 caracteres.',
+    ],
+    [
+      'one of the commonest passwords',
+      { password_new: '12345678', password_confirmation: '12345678' },
+      COMMON,
+    ],
+    [
+      'a lone surrogate in the new password',
+      { password_new: 'Huerto2027\ud800', password_confirmation: 'Huerto2027\ud800' },
+      'El nuevo password tiene caracteres no válidos.',
     ],
     [
       'a confirmation that differs',

@@ -1,4 +1,11 @@
-import { FailureThrottle, TOO_MANY_ATTEMPTS } from '../src/throttle';
+import {
+  BackoffThrottle,
+  FailureThrottle,
+  TOO_MANY_ATTEMPTS,
+  tooManyFailures,
+  waitText,
+} from '../src/throttle';
+import { QueueFull, WorkQueue } from '../src/workQueue';
 import { TEST_CARDS } from '../src/payments';
 import {
   call,
@@ -29,6 +36,100 @@ describe('FailureThrottle', () => {
   });
 });
 
+describe('BackoffThrottle', () => {
+  const rules = { free: 2, lockAfter: 5, baseDelayMs: 1000, lockoutMs: 60_000, forgetMs: 120_000 };
+
+  it('lets the first failures through, then waits longer after each, then locks out', () => {
+    let now = 0;
+    const throttle = new BackoffThrottle(rules, () => now);
+    const failAt = (t: number) => {
+      now = t;
+      throttle.begin('a');
+      throttle.fail('a');
+    };
+    failAt(0);
+    failAt(10);
+    expect(throttle.waitMs('a')).toBe(1000);
+    failAt(1010);
+    expect(throttle.waitMs('a')).toBe(2000);
+    failAt(3010);
+    expect(throttle.waitMs('a')).toBe(4000);
+    now = 5000;
+    expect(throttle.waitMs('a')).toBe(2010);
+    expect(throttle.waitMs('b')).toBe(0);
+    failAt(7010);
+    expect(throttle.waitMs('a')).toBe(60_000);
+    now = 67_010;
+    expect(throttle.waitMs('a')).toBe(0);
+    // Still counted: the next failure locks again at once...
+    failAt(67_010);
+    expect(throttle.waitMs('a')).toBe(60_000);
+    // ...until the key has been quiet for a while.
+    now = 67_010 + 120_001;
+    expect(throttle.waitMs('a')).toBe(0);
+    failAt(now);
+    expect(throttle.waitMs('a')).toBe(0);
+  });
+
+  it('counts attempts still being checked, and gives back those that succeed', () => {
+    const throttle = new BackoffThrottle(rules, () => 0);
+    throttle.begin('a');
+    expect(throttle.waitMs('a')).toBe(0);
+    throttle.begin('a');
+    expect(throttle.waitMs('a')).toBeGreaterThan(0);
+    throttle.release('a');
+    throttle.release('a');
+    expect(throttle.waitMs('a')).toBe(0);
+    throttle.begin('a');
+    throttle.fail('a');
+    throttle.begin('a');
+    throttle.fail('a');
+    expect(throttle.waitMs('a')).toBeGreaterThan(0);
+    throttle.begin('a');
+    throttle.release('a', true);
+    expect(throttle.waitMs('a')).toBe(0);
+  });
+
+  it.each([
+    [1, '1 segundo'],
+    [1500, '2 segundos'],
+    [59_000, '59 segundos'],
+    [60_000, '1 minuto'],
+    [61_000, '2 minutos'],
+    [15 * 60_000, '15 minutos'],
+  ])('says %d ms as "%s"', (ms, text) => expect(waitText(ms)).toBe(text));
+});
+
+describe('WorkQueue', () => {
+  it('runs at most its cap at once, queues a few, refuses the rest and survives failures', async () => {
+    const queue = new WorkQueue(2, 3);
+    let peak = 0;
+    const task = (fails: boolean) => async () => {
+      peak = Math.max(peak, queue.running);
+      await new Promise((resolve) => setImmediate(resolve));
+      if (fails) throw new Error('boom');
+      return 'ok';
+    };
+    const outcomes = await Promise.allSettled(
+      Array.from({ length: 8 }, (_, i) => queue.run(task(i === 0))),
+    );
+    expect(outcomes.map((o) => (o.status === 'fulfilled' ? o.value : o.reason.name))).toEqual([
+      'Error',
+      'ok',
+      'ok',
+      'ok',
+      'ok',
+      'QueueFull',
+      'QueueFull',
+      'QueueFull',
+    ]);
+    expect(outcomes[5]).toMatchObject({ reason: expect.any(QueueFull) });
+    expect(peak).toBe(2);
+    expect([queue.running, queue.queued]).toEqual([0, 0]);
+    await expect(queue.run(task(false))).resolves.toBe('ok');
+  });
+});
+
 describe('guessing on the demo server', () => {
   let server: TestServer;
   beforeEach(async () => (server = await startServer()));
@@ -45,7 +146,7 @@ describe('guessing on the demo server', () => {
       tokenRequest({ username: SECOND_PATIENT.email, password: SECOND_PATIENT.password }),
     );
     expect(right.statusCode).toBe(401);
-    expect(right.json()).toMatchObject({ error: 'invalid_grant', message: TOO_MANY_ATTEMPTS });
+    expect(right.json()).toMatchObject({ error: 'invalid_grant', message: tooManyFailures(1000) });
     // Another patient signs in as usual.
     await expect(signIn(server.app)).resolves.toEqual(expect.any(String));
   });

@@ -5,18 +5,31 @@ import type { FastifyInstance } from 'fastify';
 import { sessionOf } from '../auth';
 import { localDateTime } from '../dates';
 import { insert, type Db } from '../db';
+import { normalEmail } from '../email';
 import { accepted, refused } from '../envelope';
 import { asBody, optionalText, refusal, requiredText } from '../fields';
+import { BUSY_MESSAGE, perAddress, type Guards } from '../guards';
 import {
   hashPasswordAsync,
   MAX_PASSWORD_LENGTH,
-  MIN_PASSWORD_LENGTH,
+  passwordWeakness,
   verifyPassword,
 } from '../passwords';
+import { tooManyFailures } from '../throttle';
 import { revokeOtherSessions } from '../tokens';
+import { QueueFull } from '../workQueue';
 
-const EMAIL_FORM = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const MAX_EMAIL = 254;
+const INVALID_EMAIL = 'El email no es válido, revísalo por favor.';
+
+/** A hashing task of the shared queue; a full queue is a refusal the patient can read. */
+async function queued<T>(guards: Guards, task: () => Promise<T>): Promise<T> {
+  try {
+    return await guards.hashing.run(task);
+  } catch (err) {
+    throw err instanceof QueueFull ? refusal(BUSY_MESSAGE) : err;
+  }
+}
 
 /** The fields a patient may change, with their length limits. */
 const EDITABLE: [key: string, label: string, max: number][] = [
@@ -30,14 +43,18 @@ const EDITABLE: [key: string, label: string, max: number][] = [
 const REQUIRED_MESSAGE =
   'Debes completar los campos obligatorios nombre, email, telefono, password';
 
-export function registerPublicAccount(app: FastifyInstance, db: Db) {
-  app.post('/api/crearcuenta', async (req) => {
+export function registerPublicAccount(app: FastifyInstance, db: Db, guards: Guards) {
+  const registrations = { config: { rateLimit: perAddress(guards.limits.registrations) } };
+  const passwordEmails = { config: { rateLimit: perAddress(guards.limits.passwordEmails) } };
+  app.post('/api/crearcuenta', registrations, async (req) => {
     const body = asBody(req.body);
     for (const key of ['nombre', 'email', 'password', 'telefono']) {
       const value = body[key];
       if (typeof value !== 'string' || value.trim() === '') return refused(REQUIRED_MESSAGE);
     }
-    const email = requiredText(body, 'email', 'email', MAX_EMAIL).trim();
+    // A string by now; its own reader, so that any flaw reads as an invalid address.
+    const rawEmail = body.email as string;
+    const email = rawEmail.length <= MAX_EMAIL ? normalEmail(rawEmail) : undefined;
     const nombre = requiredText(body, 'nombre', 'nombre', 120).trim();
     const telefono = requiredText(body, 'telefono', 'teléfono', 30).trim();
     const password = requiredText(body, 'password', 'password', MAX_PASSWORD_LENGTH);
@@ -46,14 +63,13 @@ export function registerPublicAccount(app: FastifyInstance, db: Db) {
     const nombrefactura =
       optionalText(body, 'nombrefactura', 'factura a nombre de', 120)?.trim() ?? '';
 
-    if (!EMAIL_FORM.test(email)) return refused('El email no es válido, revísalo por favor.');
-    if (password.length < MIN_PASSWORD_LENGTH) {
-      return refused(`El password debe tener al menos ${MIN_PASSWORD_LENGTH} caracteres.`);
-    }
+    if (!email) return refused(INVALID_EMAIL);
+    const weakness = passwordWeakness(password, 'El password');
+    if (weakness) return refused(weakness);
     const taken = 'Ya existe una cuenta con ese email, inicia sesión o recupera tu password.';
     if (db.prepare('SELECT 1 FROM clientes WHERE email = ?').get(email)) return refused(taken);
 
-    const passwordHash = await hashPasswordAsync(password);
+    const passwordHash = await queued(guards, () => hashPasswordAsync(password));
     const stamp = localDateTime(new Date());
     try {
       insert(db, 'clientes', {
@@ -78,14 +94,14 @@ export function registerPublicAccount(app: FastifyInstance, db: Db) {
     return accepted('Tu cuenta ha sido creada, ya puedes iniciar sesión.');
   });
 
-  app.post('/api/password/email', async (req) => {
+  app.post('/api/password/email', passwordEmails, async (req) => {
     const body = asBody(req.body);
     const email = body.email;
     if (typeof email !== 'string' || email.trim() === '') {
       return refused('Debes ingresar tu email.');
     }
-    if (email.length > MAX_EMAIL) return refused('El email no es válido, revísalo por favor.');
-    const address = email.trim().toLowerCase();
+    const address = email.length <= MAX_EMAIL ? normalEmail(email) : undefined;
+    if (!address) return refused(INVALID_EMAIL);
     const cliente = db.prepare('SELECT id FROM clientes WHERE email = ?').get(address) as
       { id: number } | undefined;
     // One record a minute per address is enough; repeated taps add nothing.
@@ -107,7 +123,7 @@ export function registerPublicAccount(app: FastifyInstance, db: Db) {
   });
 }
 
-export function registerAccount(app: FastifyInstance, db: Db) {
+export function registerAccount(app: FastifyInstance, db: Db, guards: Guards) {
   app.get('/api/user', async (req) => {
     const { clienteId } = sessionOf(req);
     const user = db
@@ -150,28 +166,59 @@ export function registerAccount(app: FastifyInstance, db: Db) {
     if (!old || !next || !confirmation) {
       return refused('Debes completar los tres campos de password.');
     }
-    const row = db
-      .prepare('SELECT password_hash FROM clientes WHERE id = ?')
-      .get(session.clienteId) as { password_hash: string };
-    if (old.length > MAX_PASSWORD_LENGTH || !(await verifyPassword(old, row.password_hash))) {
-      return refused('Tu password actual no es correcto.');
-    }
-    if (next.length < MIN_PASSWORD_LENGTH) {
-      return refused(`El nuevo password debe tener al menos ${MIN_PASSWORD_LENGTH} caracteres.`);
-    }
+    // The new password is checked first: a form that cannot succeed costs no hashing.
     if (next.length > MAX_PASSWORD_LENGTH) return refused('El nuevo password es demasiado largo.');
+    const weakness = passwordWeakness(next, 'El nuevo password');
+    if (weakness) return refused(weakness);
     if (next !== confirmation) {
       return refused('La confirmación no coincide con el nuevo password.');
     }
-    const hash = await hashPasswordAsync(next);
-    db.prepare('UPDATE clientes SET password_hash = ?, updated_at = ? WHERE id = ?').run(
-      hash,
-      localDateTime(new Date()),
-      session.clienteId,
-    );
-    // Other devices signed in with the old password must sign in again.
-    revokeOtherSessions(db, session);
-    return accepted('Tu password ha sido actualizado.');
+    const account = session.clienteId;
+    const key = String(account);
+    const wait = guards.passwordGuesses.waitMs(key);
+    if (wait > 0) return refused(tooManyFailures(wait));
+    // One change per account at a time: of several devices changing it at once, one wins.
+    if (guards.changing.has(account)) {
+      return refused('Ya se está cambiando tu password, espera un momento e intenta de nuevo.');
+    }
+    guards.changing.add(account);
+    guards.passwordGuesses.begin(key);
+    let counted = false;
+    try {
+      const row = db.prepare('SELECT password_hash FROM clientes WHERE id = ?').get(account) as {
+        password_hash: string;
+      };
+      const known =
+        old.length <= MAX_PASSWORD_LENGTH &&
+        (await queued(guards, () => verifyPassword(old, row.password_hash)));
+      counted = true;
+      if (!known) {
+        guards.passwordGuesses.fail(key);
+        return refused('Tu password actual no es correcto.');
+      }
+      guards.passwordGuesses.release(key, true);
+      const hash = await queued(guards, () => hashPasswordAsync(next));
+      // Compare-and-set on the hash that was checked: a change made meanwhile elsewhere (another
+      // server process on the same file) wins, and this one is refused.
+      const changed = db.transaction(() => {
+        const result = db
+          .prepare(
+            'UPDATE clientes SET password_hash = ?, updated_at = ? WHERE id = ? AND password_hash = ?',
+          )
+          .run(hash, localDateTime(new Date()), account, row.password_hash);
+        if (result.changes !== 1) return false;
+        // Other devices signed in with the old password must sign in again.
+        revokeOtherSessions(db, session);
+        return true;
+      })();
+      if (!changed) {
+        return refused('Tu password acaba de cambiar en otro dispositivo, inicia sesión de nuevo.');
+      }
+      return accepted('Tu password ha sido actualizado.');
+    } finally {
+      if (!counted) guards.passwordGuesses.release(key);
+      guards.changing.delete(account);
+    }
   });
 
   app.post('/api/updatefcm', async (req) => {

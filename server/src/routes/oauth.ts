@@ -1,13 +1,17 @@
 // OAuth 2 token endpoint: password grant for the app, refresh grant for completeness.
 import { createHash, timingSafeEqual } from 'node:crypto';
 
+import { normalizeIP } from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { Db } from '../db';
+import { normalEmail } from '../email';
 import { asBody } from '../fields';
+import { BUSY_MESSAGE, type Guards } from '../guards';
 import { DECOY_HASH, MAX_PASSWORD_LENGTH, verifyPassword } from '../passwords';
+import { tooManyFailures } from '../throttle';
 import { issueTokens, refreshTokens } from '../tokens';
-import { FailureThrottle, TOO_MANY_ATTEMPTS } from '../throttle';
+import { QueueFull } from '../workQueue';
 
 export type OAuthClient = { clientId?: string; clientSecret?: string };
 
@@ -32,11 +36,21 @@ function refuse(reply: FastifyReply, status: 400 | 401, error: string, message: 
   return reply.code(status).send({ error, error_description: message, message });
 }
 
-// Five wrong passwords for one address from one place, then a pause of a quarter of an hour.
-const GUESSES = { limit: 5, windowMs: 15 * 60_000 };
+// The app shows the `message` of a 400 or 401 answer only: a pause or a busy server is said so
+// in one of those, with Retry-After for other clients.
+function refuseForNow(
+  reply: FastifyReply,
+  waitMs: number,
+  status: 400 | 401,
+  error: string,
+  message: string,
+) {
+  reply.header('Retry-After', String(Math.max(1, Math.ceil(waitMs / 1000))));
+  return refuse(reply, status, error, message);
+}
 
-export function registerOAuth(app: FastifyInstance, db: Db, client: OAuthClient) {
-  const guesses = new FailureThrottle(GUESSES.limit, GUESSES.windowMs);
+export function registerOAuth(app: FastifyInstance, db: Db, client: OAuthClient, guards: Guards) {
+  const { signInByAccount: byAccount, signInByAddress: byAddress } = guards;
   app.post('/oauth/token', async (req, reply) => {
     reply.header('Cache-Control', 'no-store').header('Pragma', 'no-cache');
     const body = asBody(req.body);
@@ -65,23 +79,42 @@ export function registerOAuth(app: FastifyInstance, db: Db, client: OAuthClient)
     if (typeof username !== 'string' || typeof password !== 'string' || !username || !password) {
       return refuse(reply, 400, 'invalid_request', MALFORMED);
     }
-    const guessKey = `${req.ip}|${username.trim().toLowerCase()}`;
-    if (guesses.blocked(guessKey)) {
-      return refuse(reply, 401, 'invalid_grant', TOO_MANY_ATTEMPTS);
+    const email = normalEmail(username);
+    const account = email ?? username.trim().toLowerCase();
+    // One IPv6 network counts as one address, as for the other per-address limits.
+    const address = normalizeIP(req.ip);
+    const wait = Math.max(byAccount.waitMs(account), byAddress.waitMs(address));
+    if (wait > 0) return refuseForNow(reply, wait, 401, 'invalid_grant', tooManyFailures(wait));
+
+    // Counted before the check, so that guesses sent together are counted together.
+    byAccount.begin(account);
+    byAddress.begin(address);
+    const row = email
+      ? (db.prepare('SELECT id, password_hash FROM clientes WHERE email = ?').get(email) as
+          { id: number; password_hash: string } | undefined)
+      : undefined;
+    let ok = false;
+    try {
+      // An unknown address costs the same hashing time as a known one.
+      ok =
+        password.length <= MAX_PASSWORD_LENGTH &&
+        (await guards.hashing.run(() =>
+          verifyPassword(password, row?.password_hash ?? DECOY_HASH),
+        )) &&
+        row !== undefined;
+    } catch (err) {
+      byAccount.release(account);
+      byAddress.release(address);
+      if (!(err instanceof QueueFull)) throw err;
+      return refuseForNow(reply, 5000, 400, 'temporarily_unavailable', BUSY_MESSAGE);
     }
-    const row = db
-      .prepare('SELECT id, password_hash FROM clientes WHERE email = ?')
-      .get(username.trim()) as { id: number; password_hash: string } | undefined;
-    // An unknown address costs the same hashing time as a known one.
-    const ok =
-      password.length <= MAX_PASSWORD_LENGTH &&
-      (await verifyPassword(password, row?.password_hash ?? DECOY_HASH)) &&
-      row !== undefined;
     if (!ok || !row) {
-      guesses.fail(guessKey);
+      byAccount.fail(account);
+      byAddress.fail(address);
       return refuse(reply, 401, 'invalid_grant', 'The user credentials were incorrect.');
     }
-    guesses.clear(guessKey);
+    byAccount.release(account, true);
+    byAddress.release(address);
     return issueTokens(db, row.id);
   });
 }
