@@ -38,7 +38,7 @@ const FIELDS: readonly FieldSpec[] = [
   {
     key: 'password',
     label: 'Password',
-    placeholder: 'Mínimo 6 caracteres de longitud',
+    placeholder: 'Mínimo 8 caracteres de longitud',
     entry: { secureTextEntry: true },
   },
   { key: 'nit', label: 'Nit', placeholder: 'C/F', entry: {} },
