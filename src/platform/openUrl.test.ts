@@ -36,6 +36,8 @@ describe('isHttpsLink', () => {
     ['intent://x#Intent;scheme=https;end', false],
     ['zoommtg://zoom.us/join', false],
     [' https://zoom.us/j/1', false],
+    ['https://zoom.us/j/1\njavascript:x', false],
+    ['https://zoom.us/j/ 1', false],
     ['', false],
   ])('%p → %p', (url, ok) => {
     expect(isHttpsLink(url)).toBe(ok);

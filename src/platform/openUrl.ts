@@ -12,7 +12,7 @@ export type OpenOutcome = 'opened' | 'cannot' | 'failed';
  * scheme) could start something on the phone that the patient never chose.
  */
 export function isHttpsLink(url: string): boolean {
-  if (!/^https:\/\//i.test(url)) return false;
+  if (!/^https:\/\//i.test(url) || /[\s\u0000-\u001f\u007f]/.test(url)) return false;
   try {
     return new URL(url).hostname !== '';
   } catch {
