@@ -21,6 +21,14 @@ function answer(status: number, text: string): () => Promise<Response> {
   return async () => new Response(text, { status });
 }
 const json = (status: number, body: unknown) => answer(status, JSON.stringify(body));
+// An answer as the fetch of each platform hands it over after a redirect.
+function redirected(fields: Partial<Response>, text = ''): () => Promise<Response> {
+  return async () => {
+    const res = new Response(text, { status: 200 });
+    for (const [k, v] of Object.entries(fields)) Object.defineProperty(res, k, { value: v });
+    return res;
+  };
+}
 const offline = () => async () => {
   throw new TypeError('Network request failed');
 };
@@ -68,6 +76,43 @@ describe('outcome mapping at the fetch seam', () => {
     ['200 empty body', () => answer(200, ''), null, 'failure', 'rejects', 'none'],
     ['200 JSON null', () => answer(200, 'null'), null, 'failure', 'rejects', 'none'],
     ['no answer', offline, null, 'failure', 'rejects', 'none'],
+    // The browser's answer to `redirect: 'manual'`: no status, no body, nothing followed.
+    [
+      'opaque redirect',
+      () => redirected({ type: 'opaqueredirect', status: 0 }),
+      null,
+      'failure',
+      'rejects',
+      'none',
+    ],
+    // The phones' fetch hands the redirect itself over, with whatever body it carries.
+    ['307 not followed', () => json(307, OK), OK, 'failure', 'rejects', 'none'],
+    ['302 not followed', () => json(302, OK), OK, 'failure', 'rejects', 'none'],
+    // A fetch that follows anyway (React Native's own) reports where the answer came from.
+    [
+      'answer from another origin',
+      () => redirected({ url: 'https://otro.example/api/x', redirected: true }, JSON.stringify(OK)),
+      OK,
+      'failure',
+      'rejects',
+      'none',
+    ],
+    [
+      'answer from the API origin on another port',
+      () => redirected({ url: 'http://127.0.0.1:9999/api/x' }, JSON.stringify(OK)),
+      OK,
+      'failure',
+      'rejects',
+      'none',
+    ],
+    [
+      'answer from the API origin',
+      () => redirected({ url: settings.apiUrl + 'api/otra' }, JSON.stringify(OK)),
+      OK,
+      'body',
+      'body',
+      'body',
+    ],
   ];
 
   const kinds = {
@@ -97,6 +142,11 @@ describe('outcome mapping at the fetch seam', () => {
       await expect(run).resolves.toBeUndefined();
     }
     if (expected === 'rejects' || expected === 'none') expect(console.warn).toHaveBeenCalled();
+  });
+
+  it.each(Object.entries(kinds))('%s asks the fetch not to follow redirects', async (_k, run) => {
+    await run();
+    expect(lastCall().init.redirect).toBe('manual');
   });
 
   it.each([

@@ -42,12 +42,44 @@ function pathValue(id: unknown): string {
   return encodeURIComponent(String(id));
 }
 
+function isRedirect(res: Response): boolean {
+  return res.type === 'opaqueredirect' || (res.status >= 300 && res.status <= 399);
+}
+
+function fromApiOrigin(res: Response): boolean {
+  if (!res.url) return true;
+  try {
+    return new URL(res.url).origin === new URL(settings.apiUrl).origin;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The one fetch of the client. A redirect is never followed: one to another host would carry the
+ * sign-in body (password and client secret) or the bearer token there. Browsers and Expo's fetch
+ * on phones (the global fetch of this SDK) honour `redirect: 'manual'`: the browser hands over an
+ * opaque redirect, the phones the 3xx answer itself, and both are refused as a failure here.
+ * A build that goes back to React Native's own fetch (EXPO_PUBLIC_USE_RN_FETCH) follows redirects
+ * natively and ignores the option. There the answer's `url` still shows where it came from and an
+ * answer from another origin is refused, but by then the request, body and headers included, has
+ * already been re-sent to that origin: only the server side can prevent that.
+ */
+async function send(path: string, init: RequestInit): Promise<Response> {
+  const res = await fetch(settings.apiUrl + path, { ...init, redirect: 'manual' });
+  if (isRedirect(res) || !fromApiOrigin(res)) {
+    warn(path, 'redirect refused');
+    throw new Error(`${path}: redirect refused`);
+  }
+  return res;
+}
+
 async function upload<T>(path: string, body: Body): Promise<Envelope<T>> {
   // A failed token read rejects; the callers' failure path shows their own message.
   const token = await getToken();
   let res: Response;
   try {
-    res = await fetch(settings.apiUrl + path, {
+    res = await send(path, {
       method: 'POST',
       headers: Api.headers(token),
       body: JSON.stringify(body),
@@ -87,7 +119,7 @@ export class Api {
       return failure();
     }
     try {
-      const res = await fetch(settings.apiUrl + path, {
+      const res = await send(path, {
         method,
         headers: Api.headers(token),
         ...(body != null ? { body: JSON.stringify(body) } : {}),
@@ -113,7 +145,7 @@ export class Api {
     });
     let res: Response;
     try {
-      res = await fetch(settings.apiUrl + LOGIN_PATH, {
+      res = await send(LOGIN_PATH, {
         method: 'POST',
         headers: { Accept: 'application/json', 'Content-type': 'application/json' },
         body,

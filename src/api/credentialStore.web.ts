@@ -1,7 +1,10 @@
-// The browser has no keychain. Plain tokens in localStorage could be read by any script that runs
-// in the page (one XSS hole or one bad dependency is enough) and carried off for use elsewhere.
-// So localStorage only holds AES-GCM ciphertext, and the key is a non-extractable CryptoKey kept
-// in IndexedDB: page code may use it, but nobody can read its bytes and decrypt somewhere else.
+// The browser has no keychain. localStorage holds only AES-GCM ciphertext of the tokens, and the
+// key is a non-extractable CryptoKey kept in IndexedDB: its bytes cannot be read out, so a copy of
+// the stored values (a disk image, a synced profile, a leaked localStorage dump) cannot be
+// decrypted anywhere else. That is all it protects against. A script injected into the page (one
+// XSS hole or one bad dependency is enough) runs with the page's rights: it can ask this layer,
+// or WebCrypto with the same key, for the tokens in the clear and use or send them while the page
+// is open. Keeping scripts out (the server's Content-Security-Policy) is what guards against that.
 // Any missing facility (no IndexedDB, no WebCrypto, no localStorage) rejects; callers map it.
 
 const PREFIX = 'vsec:';

@@ -166,3 +166,44 @@ describe('tokens left in AsyncStorage by an earlier installation', () => {
     await expect(getToken()).resolves.toBe('new-acc');
   });
 });
+
+describe('a token left alone in AsyncStorage', () => {
+  it.each([
+    ['with no access token anywhere', [], null],
+    ['beside an access token already in the credential store', [[ACCESS_TOKEN, 'acc']], 'acc'],
+  ])('a refresh token %s is moved too', async (_name, secrets, access) => {
+    for (const [k, v] of secrets) mockSecrets.set(k, v);
+    await AsyncStorage.multiSet([
+      ['false', 'true'],
+      ['REFRESH_TOKEN', 'old-ref'],
+    ]);
+    await expect(getToken()).resolves.toBe(access);
+    expect(mockSecrets.get(REFRESH_TOKEN)).toBe('old-ref');
+    expect(await AsyncStorage.getAllKeys()).toEqual(['false']);
+  });
+
+  it('a newer token in the credential store is kept, and the plain copy removed', async () => {
+    mockSecrets.set(ACCESS_TOKEN, 'new-acc');
+    mockSecrets.set(REFRESH_TOKEN, 'new-ref');
+    await AsyncStorage.multiSet([
+      ['ACCESS_TOKEN', 'old-acc'],
+      ['REFRESH_TOKEN', 'old-ref'],
+    ]);
+    await expect(getToken()).resolves.toBe('new-acc');
+    expect([...mockSecrets]).toEqual([
+      [ACCESS_TOKEN, 'new-acc'],
+      [REFRESH_TOKEN, 'new-ref'],
+    ]);
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  });
+
+  it('stays where it is while the credential store refuses it, and moves on a later read', async () => {
+    await AsyncStorage.setItem('REFRESH_TOKEN', 'old-ref');
+    SecureStore.setItemAsync.mockRejectedValueOnce(new Error('keychain'));
+    await expect(getToken()).resolves.toBeNull();
+    expect(await AsyncStorage.getItem('REFRESH_TOKEN')).toBe('old-ref');
+    await expect(getToken()).resolves.toBeNull();
+    expect(await AsyncStorage.getItem('REFRESH_TOKEN')).toBeNull();
+    expect(mockSecrets.get(REFRESH_TOKEN)).toBe('old-ref');
+  });
+});

@@ -36,15 +36,34 @@ export async function setDataUser(record: unknown): Promise<void> {
 }
 
 /**
- * The access token, or null. Older installations kept the tokens in AsyncStorage: they are moved
- * into the credential store on first read, and removed from AsyncStorage only once moved.
+ * Moves a token that an older installation left in AsyncStorage into the credential store. One
+ * already there is newer (sign-ins write only there) and wins; the plain copy goes either way, but
+ * only once the credential store holds a token. A failure leaves it for the next read.
+ */
+async function moveLeftover(key: string, legacy: string): Promise<void> {
+  if ((await getSecret(key)) === null) await setSecret(key, legacy);
+  await AsyncStorage.removeItem(key);
+}
+
+/**
+ * The access token, or null. Older installations kept both tokens in AsyncStorage, together or
+ * one alone: whatever is left there is moved into the credential store on a read.
  */
 export async function getToken(): Promise<string | null> {
   const token = await getSecret(ACCESS_TOKEN);
-  if (token !== null) return token;
+  const leftovers = new Map(await AsyncStorage.multiGet([ACCESS_TOKEN, REFRESH_TOKEN]));
+  const access = await withLeftoverAccess(token, leftovers.get(ACCESS_TOKEN) ?? null);
+  const legacyRefresh = leftovers.get(REFRESH_TOKEN) ?? null;
+  if (legacyRefresh !== null) await quietly(() => moveLeftover(REFRESH_TOKEN, legacyRefresh));
+  return access;
+}
 
-  const legacy = await AsyncStorage.getItem(ACCESS_TOKEN);
-  if (legacy === null) return null;
+async function withLeftoverAccess(token: string | null, legacy: string | null) {
+  if (legacy === null) return token;
+  if (token !== null) {
+    await quietly(() => AsyncStorage.removeItem(ACCESS_TOKEN));
+    return token;
+  }
   try {
     await setSecret(ACCESS_TOKEN, legacy);
   } catch {
@@ -52,12 +71,6 @@ export async function getToken(): Promise<string | null> {
     return legacy;
   }
   await quietly(() => AsyncStorage.removeItem(ACCESS_TOKEN));
-  await quietly(async () => {
-    const legacyRefresh = await AsyncStorage.getItem(REFRESH_TOKEN);
-    if (legacyRefresh === null) return;
-    await setSecret(REFRESH_TOKEN, legacyRefresh);
-    await AsyncStorage.removeItem(REFRESH_TOKEN);
-  });
   return legacy;
 }
 

@@ -36,6 +36,13 @@ describe('checkSettings', () => {
     [{ clientSecret: 'short' }, 'VERDALIA_CLIENT_SECRET', '40 caracteres'],
     [{ bankName: '' }, 'VERDALIA_BANK_NAME', 'Falta'],
     [{ clinicLat: 'norte' }, 'VERDALIA_CLINIC_LAT', 'número'],
+    [{ navUrl: 'https://waze.com' }, null, null],
+    [{ navUrl: 'http://waze.com/' }, 'VERDALIA_NAV_URL', 'HTTPS'],
+    [{ navUrl: 'http://127.0.0.1/' }, 'VERDALIA_NAV_URL', 'HTTPS'],
+    [{ navUrl: 'javascript:alert(1)//' }, 'VERDALIA_NAV_URL', 'HTTPS'],
+    [{ navUrl: 'waze://' }, 'VERDALIA_NAV_URL', 'HTTPS'],
+    [{ navUrl: 'https://' }, 'VERDALIA_NAV_URL', 'no es una dirección válida'],
+    [{ navUrl: 'https://waze.com/?x=1' }, 'VERDALIA_NAV_URL', 'consulta'],
   ])('%o', (patch, name, words) => {
     const problems = checkSettings({ ...good, ...patch });
     if (name === null) {

@@ -36,6 +36,22 @@ function urlProblem(value: string): string | null {
   return 'debe usar HTTPS';
 }
 
+// The navigation base goes to another app with the path and query appended: https only (no
+// loopback exception, it is never the demo server), a host, and no query or fragment of its own.
+// A trailing "/" is optional.
+function navUrlProblem(value: string): string | null {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    return 'no es una dirección válida';
+  }
+  if (url.protocol !== 'https:' || !/^https:\/\//i.test(value)) return 'debe usar HTTPS';
+  if (url.hostname === '') return 'no es una dirección válida';
+  if (url.search !== '' || url.hash !== '') return 'no debe llevar consulta ni fragmento';
+  return null;
+}
+
 /** Spanish explanations of every bad setting; empty when all are usable. Never echoes a value. */
 export function checkSettings(raw: Partial<RawSettings> | undefined): string[] {
   const problems: string[] = [];
@@ -48,6 +64,10 @@ export function checkSettings(raw: Partial<RawSettings> | undefined): string[] {
     const entry = SETTINGS_TABLE.find((e) => e.key === key)!;
     const p = v ? urlProblem(v) : null;
     if (p) problems.push(`La configuración ${entry.env} (${entry.label}) ${p}.`);
+  }
+  if (r.navUrl) {
+    const p = navUrlProblem(r.navUrl);
+    if (p) problems.push(`La configuración VERDALIA_NAV_URL (URL de navegación) ${p}.`);
   }
   if (r.clientSecret && r.clientSecret.length !== 40) {
     problems.push(

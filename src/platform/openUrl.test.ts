@@ -1,6 +1,6 @@
 import * as Linking from 'expo-linking';
 
-import { openElsewhere } from './openUrl';
+import { isHttpsLink, openElsewhere } from './openUrl';
 
 jest.mock('expo-linking', () => ({ canOpenURL: jest.fn(), openURL: jest.fn() }));
 
@@ -21,5 +21,25 @@ describe('openElsewhere', () => {
     expect(Linking.openURL).toHaveBeenCalledTimes(tried ? 1 : 0);
     // The address may carry a message or a meeting id: the log names the failure's kind only.
     expect(JSON.stringify((console.log as jest.Mock).mock.calls)).not.toContain('secreto');
+  });
+});
+
+describe('isHttpsLink', () => {
+  it.each([
+    ['https://zoom.us/j/123?pwd=abc', true],
+    ['HTTPS://Zoom.us/j/1', true],
+    ['https://waze.com/ul?ll=1%2C2', true],
+    ['http://zoom.us/j/123', false],
+    ['https:zoom.us/j/1', false],
+    ['https://', false],
+    ['javascript:alert(1)', false],
+    ['intent://x#Intent;scheme=https;end', false],
+    ['zoommtg://zoom.us/join', false],
+    [' https://zoom.us/j/1', false],
+    ['https://zoom.us/j/1\njavascript:x', false],
+    ['https://zoom.us/j/ 1', false],
+    ['', false],
+  ])('%p → %p', (url, ok) => {
+    expect(isHttpsLink(url)).toBe(ok);
   });
 });

@@ -10,14 +10,34 @@ const mock = {
   AndroidImportance: { DEFAULT: 3 },
 };
 
-// A fresh copy of the layer for each test: it remembers the module and its handler.
-function loadPush(notifications: unknown = mock): Push {
+// Whether the build carries Firebase's native module; every other module lookup answers as usual.
+let mockFirebaseNative = false;
+jest.mock('react-native/Libraries/TurboModule/TurboModuleRegistry', () => {
+  const actual = jest.requireActual('react-native/Libraries/TurboModule/TurboModuleRegistry');
+  return {
+    ...actual,
+    get: (name: string) =>
+      name === 'NativeRNFBTurboMessaging' ? (mockFirebaseNative ? {} : null) : actual.get(name),
+  };
+});
+
+const messaging = {
+  getMessaging: jest.fn(() => ({ app: 'default' })),
+  getToken: jest.fn(),
+  onTokenRefresh: jest.fn(),
+};
+
+// A fresh copy of the layer for each test: it remembers the modules and its handler. By default
+// a build without Firebase's native module, as the demo builds are.
+function loadPush(notifications: unknown = mock, firebase = false) {
   let push: Push | undefined;
   jest.isolateModules(() => {
+    mockFirebaseNative = firebase;
     jest.doMock('expo-notifications', () => {
       if (!notifications) throw new Error('Cannot find native module ExpoPushTokenManager');
       return notifications;
     });
+    jest.doMock('@react-native-firebase/messaging', () => messaging);
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     push = require('./push.native');
   });
@@ -118,5 +138,56 @@ describe('push on phones', () => {
     expect(() => push.onTokenRenewed(jest.fn())()).not.toThrow();
     expect(() => push.onNotification(jest.fn())()).not.toThrow();
     expect(() => push.installNotificationHandler()).not.toThrow();
+  });
+
+  describe('with Firebase Messaging in the build', () => {
+    it.each(['android', 'ios'])(
+      'the token and its renewals are FCM tokens from Firebase (device token of kind %s)',
+      async (type) => {
+        mock.getDevicePushTokenAsync.mockResolvedValue({ type, data: 'device-token' });
+        messaging.getToken.mockResolvedValue('fcm-firebase-1');
+        const stop = jest.fn();
+        messaging.onTokenRefresh.mockReturnValue(stop);
+        const push = loadPush(mock, true);
+
+        await expect(push.getPushToken()).resolves.toBe('fcm-firebase-1');
+        const onToken = jest.fn();
+        const unsubscribe = push.onTokenRenewed(onToken);
+        messaging.onTokenRefresh.mock.calls[0][1]('fcm-firebase-2');
+        messaging.onTokenRefresh.mock.calls[0][1]('');
+        expect(onToken.mock.calls).toEqual([['fcm-firebase-2']]);
+        unsubscribe();
+        expect(stop).toHaveBeenCalledTimes(1);
+        // The device token of expo-notifications (APNs on iOS) is not asked for at all.
+        expect(mock.getDevicePushTokenAsync).not.toHaveBeenCalled();
+        expect(mock.addPushTokenListener).not.toHaveBeenCalled();
+      },
+    );
+
+    it('a Firebase failure gives no token and logs its kind only', async () => {
+      const secret = 'fcm-secret-9';
+      messaging.getToken.mockRejectedValue(
+        Object.assign(new Error(`no APNs token for ${secret}`), { code: 'messaging/unknown' }),
+      );
+      const push = loadPush(mock, true);
+      await expect(push.getPushToken()).resolves.toBeNull();
+      const logged = JSON.stringify((console.warn as jest.Mock).mock.calls);
+      expect(logged).not.toContain(secret);
+      expect(logged).toContain('messaging/unknown');
+    });
+  });
+
+  it('on iOS without Firebase, sends no APNs token as if it were an FCM one', async () => {
+    mock.getDevicePushTokenAsync.mockResolvedValue({ type: 'ios', data: 'apns-hex-token' });
+    mock.addPushTokenListener.mockReturnValue({ remove: jest.fn() });
+    const push = loadPush();
+    await expect(push.getPushToken()).resolves.toBeNull();
+    const onToken = jest.fn();
+    push.onTokenRenewed(onToken);
+    mock.addPushTokenListener.mock.calls[0][0]({ type: 'ios', data: 'apns-hex-token-2' });
+    expect(onToken).not.toHaveBeenCalled();
+    // Notifications themselves still work as before.
+    push.installNotificationHandler();
+    expect(mock.setNotificationHandler).toHaveBeenCalledTimes(1);
   });
 });

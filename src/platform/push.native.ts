@@ -1,5 +1,6 @@
+import type * as FirebaseMessagingModule from '@react-native-firebase/messaging';
 import type * as ExpoNotifications from 'expo-notifications';
-import { Platform } from 'react-native';
+import { Platform, TurboModuleRegistry } from 'react-native';
 
 import { errorKind } from './errorKind';
 import type { PushMessage, Unsubscribe } from './pushTypes';
@@ -7,8 +8,13 @@ import type { PushMessage, Unsubscribe } from './pushTypes';
 export type { PushMessage, Unsubscribe } from './pushTypes';
 
 type Notifications = typeof ExpoNotifications;
+type Fcm = {
+  token: () => Promise<string>;
+  onRefresh: (cb: (token: string) => void) => Unsubscribe;
+};
 
 let loaded: Notifications | null | undefined;
+let fcmLoaded: Fcm | null | undefined;
 let handlerInstalled = false;
 
 const noop: Unsubscribe = () => undefined;
@@ -27,8 +33,35 @@ function notifications(): Notifications | null {
   return loaded;
 }
 
-function tokenText(token: { data?: unknown } | null | undefined): string | null {
-  return typeof token?.data === 'string' && token.data !== '' ? token.data : null;
+// The clinic sends through Firebase Cloud Messaging, so the server wants an FCM registration token.
+// A development build made with the clinic's Firebase files (see app.config.ts) carries
+// @react-native-firebase/messaging, which gives one on Android and on iOS. Expo Go and builds
+// without those files lack its native module: the JS package is then never even loaded.
+function fcm(): Fcm | null {
+  if (fcmLoaded !== undefined) return fcmLoaded;
+  fcmLoaded = null;
+  try {
+    if (!TurboModuleRegistry.get('NativeRNFBTurboMessaging')) return null;
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const m = require('@react-native-firebase/messaging') as typeof FirebaseMessagingModule;
+    const messaging = m.getMessaging();
+    fcmLoaded = {
+      token: () => m.getToken(messaging),
+      onRefresh: (cb) => m.onTokenRefresh(messaging, cb),
+    };
+  } catch (error) {
+    console.warn('Firebase Messaging no disponible:', errorKind(error));
+  }
+  return fcmLoaded;
+}
+
+// Without Firebase, expo-notifications' device token is the FCM token on Android (when the build
+// has google-services.json) but an APNs token on iOS. The clinic's FCM sender cannot use an APNs
+// token, and storing one would replace a usable token on the server: only an Android token is
+// handed on, so iOS then sends nothing.
+function tokenText(token: { type?: unknown; data?: unknown } | null | undefined): string | null {
+  if (token?.type !== 'android') return null;
+  return typeof token.data === 'string' && token.data !== '' ? token.data : null;
 }
 
 /** Asks to show notifications; a refusal or a failure changes nothing. Never rejects. */
@@ -49,8 +82,18 @@ export async function requestPermission(): Promise<void> {
   }
 }
 
-/** The phone's push token (the FCM token on Android), or null when there is none. */
+/** The phone's FCM token, or null when there is none. */
 export async function getPushToken(): Promise<string | null> {
+  const f = fcm();
+  if (f) {
+    try {
+      const token = await f.token();
+      return typeof token === 'string' && token !== '' ? token : null;
+    } catch (error) {
+      console.warn('No hay token de Firebase:', errorKind(error));
+      return null;
+    }
+  }
   const n = notifications();
   if (!n) return null;
   try {
@@ -61,8 +104,19 @@ export async function getPushToken(): Promise<string | null> {
   }
 }
 
-/** Calls `cb` with every new token the messaging service hands out. */
+/** Calls `cb` with every new FCM token the messaging service hands out. */
 export function onTokenRenewed(cb: (token: string) => void): Unsubscribe {
+  const f = fcm();
+  if (f) {
+    try {
+      return f.onRefresh((token) => {
+        if (typeof token === 'string' && token !== '') cb(token);
+      });
+    } catch (error) {
+      console.warn('No se pudo escuchar la renovación del token:', errorKind(error));
+      return noop;
+    }
+  }
   const n = notifications();
   if (!n) return noop;
   try {

@@ -42,6 +42,17 @@ describe('banner', () => {
     expect(onHide).toHaveBeenCalledTimes(1);
   });
 
+  it('an owner may ask for another time', () => {
+    render(<BannerHost />);
+    const onHide = jest.fn();
+    act(() => showBanner('error', 'Espera...', 'No', { onHide, visibilityTime: 2000 }));
+    act(() => jest.advanceTimersByTime(1999));
+    expect(onHide).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(onHide).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
   it('closes on a tap', () => {
     render(<BannerHost />);
     const onHide = show('error', 'Espera...');

@@ -8,7 +8,7 @@ import { Palette } from './Palette';
 import { Text } from './Text';
 
 export type BannerKind = 'success' | 'error' | 'warn' | 'info';
-export type BannerOptions = { onHide?: () => void };
+export type BannerOptions = { onHide?: () => void; visibilityTime?: number };
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -44,7 +44,7 @@ export function showBanner(
   text?: string,
   options?: BannerOptions,
 ): void {
-  const visibilityTime = kind === 'success' ? SUCCESS_MS : OTHER_MS;
+  const visibilityTime = options?.visibilityTime ?? (kind === 'success' ? SUCCESS_MS : OTHER_MS);
   const previous = pending;
   const entry: Pending = { onHide: options?.onHide };
   pending = entry;

@@ -21,6 +21,8 @@ jest.mock('expo-secure-store', () => {
 });
 
 const banner = jest.mocked(showBanner);
+// Successes and errors alike close after 2000 ms on this screen.
+const ONE_BANNER = { visibilityTime: 2000 };
 const area = jest.mocked(switchArea);
 const secrets: Map<string, string> = jest.requireMock('expo-secure-store').secrets;
 
@@ -109,7 +111,7 @@ describe('profile', () => {
     open({ 'POST api/updateperfil': reply });
     await screen.findByLabelText('Nombre Completo');
     press('Actualizar perfil');
-    await waitFor(() => expect(banner).toHaveBeenCalledWith(kind, 'Espera...', text));
+    await waitFor(() => expect(banner).toHaveBeenCalledWith(kind, 'Espera...', text, ONE_BANNER));
   });
 
   it.each(ANSWERS)(
@@ -120,7 +122,7 @@ describe('profile', () => {
       fireEvent.changeText(screen.getByLabelText('Nuevo Password'), 'nueva1');
       fireEvent.changeText(screen.getByLabelText('Confirma tu nuevo password'), 'nueva2');
       press('Actualizar password');
-      await waitFor(() => expect(banner).toHaveBeenCalledWith(kind, 'Espera...', text));
+      await waitFor(() => expect(banner).toHaveBeenCalledWith(kind, 'Espera...', text, ONE_BANNER));
 
       const { body } = fetch!.callsTo('api/actualizarpassword')[0];
       expect(Object.entries(body as object)).toEqual([

@@ -64,13 +64,18 @@ const PASSWORDS: readonly FieldSpec[] = [
   },
 ];
 
+// This screen's one banner closes after the same short time for refusals as for successes.
+const BANNER_MS = 2000;
+
 export default function EditarPerfil({ navigation, route }: Props) {
   const [form, setForm] = useState<PerfilForm>(() => buildPerfilForm(route.params?.cliente));
   const [isLoading, setIsLoading] = useState(false);
   const keyboardOffset = useHeaderKeyboardOffset();
 
   const showAnswer = (answer: unknown) => {
-    showBanner(isAccepted(answer) ? 'success' : 'error', 'Espera...', messageOf(answer));
+    showBanner(isAccepted(answer) ? 'success' : 'error', 'Espera...', messageOf(answer), {
+      visibilityTime: BANNER_MS,
+    });
   };
 
   const actualizarDatos = async () => {

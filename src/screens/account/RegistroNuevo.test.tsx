@@ -84,15 +84,20 @@ describe('registration', () => {
     });
   });
 
-  it('returns to the login screen when the success banner closes', async () => {
+  it.each([
+    ['untouched', false],
+    ['closed early by a tap', true],
+  ])('returns to the login screen 2000 ms after the success banner, %s', async (_name, tapped) => {
     open();
     await fill({ ...REQUIRED, Nit: '1234567-8', Dirección: 'Zona 10' });
     await waitFor(() => expect(banner).toHaveBeenCalled());
     const [kind, title, text, options] = banner.mock.calls[0];
     expect([kind, title, text]).toEqual(['success', 'Listo', 'Cuenta creada']);
+    // A tap closes the banner at once; the way back still waits its 2000 ms.
+    if (tapped) act(() => (options as BannerOptions | undefined)?.onHide?.());
+    act(() => jest.advanceTimersByTime(1999));
     expect(screen.getByLabelText('Teléfono o Celular')).toBeTruthy();
-
-    act(() => (options as BannerOptions).onHide!());
+    act(() => jest.advanceTimersByTime(1));
     await waitFor(() => expect(screen.queryByLabelText('Teléfono o Celular')).toBeNull());
     expect(screen.getByRole('button', { name: 'Iniciar Sesión' })).toBeTruthy();
   });

@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Api } from '../../api/Api';
 import { isAccepted, messageOf } from '../../api/envelope';
 import type { SignedOutScreenProps } from '../../app/routes';
 import { showBanner } from '../../widgets/banner';
+import { useScreenTimers } from '../lifetime';
 import { LoadingButton } from '../../widgets/LoadingButton';
 import { Palette } from '../../widgets/Palette';
 import { Text } from '../../widgets/Text';
@@ -66,18 +67,14 @@ const EMPTY: Registro = {
   direccion: '',
 };
 
+// As long as the success banner stays up.
+const BACK_AFTER_MS = 2000;
+
 export default function RegistroNuevo({ navigation }: Props) {
   const [form, setForm] = useState<Registro>(EMPTY);
   const [isLoading, setIsLoading] = useState(false);
   const keyboardOffset = useHeaderKeyboardOffset();
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { mountedRef, later } = useScreenTimers();
 
   const hacerRegistro = async () => {
     const { nombre, email, password, telefono, direccion, nit, nombrefactura } = form;
@@ -99,15 +96,13 @@ export default function RegistroNuevo({ navigation }: Props) {
       nit,
       nombrefactura,
     });
+    if (!mountedRef.current) return;
     setIsLoading(false);
     if (isAccepted(answer)) {
-      showBanner('success', 'Listo', messageOf(answer), {
-        // Back to the login screen, where the patient signs in with the new account. The
-        // patient may already have gone back by hand while the banner showed.
-        onHide: () => {
-          if (mounted.current) navigation.popTo('IniciarSesion');
-        },
-      });
+      showBanner('success', 'Listo', messageOf(answer));
+      // Back to the login screen once the banner has been up its time, even when a tap closed it
+      // sooner. A screen the patient already left by hand cancels the timer.
+      later(BACK_AFTER_MS, () => navigation.popTo('IniciarSesion'));
     } else {
       showBanner('warn', 'Espera...', messageOf(answer));
     }

@@ -374,6 +374,18 @@ describe('avatar upload', () => {
       1,
     ],
     [
+      'refused by a record without result',
+      { status: 401, body: { message: 'Unauthenticated.' } },
+      ['error', 'Espera...', 'Unauthenticated.'],
+      1,
+    ],
+    [
+      'refused by a record whose result is not a boolean',
+      { body: { result: 'true', message: 'Raro' } },
+      ['error', 'Espera...', 'Raro'],
+      1,
+    ],
+    [
       'accepted',
       { body: { result: true, message: 'Foto actualizada' } },
       ['success', '¡Listo!', 'Foto actualizada'],

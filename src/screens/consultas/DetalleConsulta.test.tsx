@@ -177,7 +177,11 @@ describe('uploading photos', () => {
     ],
     ['an unreadable answer', { status: 500, text: '<html>' }, SIN_RESPUESTA],
     ['no answer at all', 'offline' as const, SIN_RESPUESTA],
-    ['an answer without result', { body: { message: 'hola' } }, SIN_RESPUESTA],
+    [
+      'a record without result is a refusal with its message',
+      { status: 401, body: { message: 'Unauthenticated.' } },
+      'Unauthenticated.',
+    ],
   ])('%s and adds nothing', async (_case, reply, message) => {
     open(consulta, { fetchMock: { 'POST api/storefoto': reply } });
     fireEvent.press(screen.getByRole('button', { name: 'Subir Foto' }));

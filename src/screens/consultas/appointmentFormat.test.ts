@@ -42,8 +42,17 @@ describe('statusSlot', () => {
   });
 });
 
-it('builds the Waze link to the clinic', () => {
-  expect(wazeLink({ navUrl: 'https://waze.com/', clinicLat: 14.5986, clinicLng: -90.5079 })).toBe(
-    'https://waze.com/ul?ll=14.5986%2C-90.5079&navigate=yes&utm_campaign=default&utm_source=waze_website&utm_medium=lm_share_location',
-  );
+const QUERY =
+  'ul?ll=14.5986%2C-90.5079&navigate=yes&utm_campaign=default&utm_source=waze_website&utm_medium=lm_share_location';
+
+describe('wazeLink', () => {
+  it.each([
+    ['https://waze.com/', 'https://waze.com/'],
+    ['https://waze.com', 'https://waze.com/'],
+    ['https://waze.com//', 'https://waze.com/'],
+    ['https://maps.example/waze/', 'https://maps.example/waze/'],
+    ['https://maps.example/waze', 'https://maps.example/waze/'],
+  ])('joins %p and the query with one "/"', (navUrl, base) => {
+    expect(wazeLink({ navUrl, clinicLat: 14.5986, clinicLng: -90.5079 })).toBe(base + QUERY);
+  });
 });

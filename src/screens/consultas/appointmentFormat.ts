@@ -39,11 +39,11 @@ export function awaitsConfirmation(cita: Pick<Cita, 'status'>): boolean {
 
 export type NavPlace = { navUrl: string; clinicLat: number; clinicLng: number };
 
-/** Waze link to the clinic; `navUrl` ends in "/". */
+/** Waze link to the clinic; `navUrl` may end in "/" or not. */
 export function wazeLink({ navUrl, clinicLat, clinicLng }: NavPlace): string {
   return (
-    navUrl +
-    'ul?ll=' +
+    navUrl.replace(/\/+$/, '') +
+    '/ul?ll=' +
     clinicLat +
     '%2C' +
     clinicLng +

@@ -95,6 +95,25 @@ describe('links', () => {
   });
 
   it.each([
+    'http://zoom.us/j/123',
+    'javascript:alert(document.cookie)',
+    'zoommtg://zoom.us/join?confno=123',
+    'intent://zoom.us/j/123#Intent;scheme=https;end',
+    'file:///etc/hosts',
+    'https:zoom.us',
+    'https://',
+  ])('never hands the call link %p to the phone', async (url) => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    canOpen.mockResolvedValue(true);
+    renderCard({ id: 5, start: '2027-01-05 09:30:00', status: 2, es_online: 1, join_url: url });
+    fireEvent.press(screen.getByRole('button', { name: 'Abrir Zoom' }));
+    await waitFor(() => expect(console.log).toHaveBeenCalled());
+    expect(canOpen).not.toHaveBeenCalled();
+    expect(open).not.toHaveBeenCalled();
+    expect(showDialog).not.toHaveBeenCalled();
+  });
+
+  it.each([
     ['opens Waze when it can', true],
     ['tells where the clinic is when Waze cannot open', false],
   ])('%s', async (_name, can) => {
@@ -102,8 +121,8 @@ describe('links', () => {
     renderCard({ id: 5, start: '2027-01-05 09:30:00', status: 2, es_online: 0 });
     fireEvent.press(screen.getByRole('button', { name: 'Abrir Waze' }));
     const link =
-      settings.navUrl +
-      'ul?ll=' +
+      settings.navUrl.replace(/\/+$/, '') +
+      '/ul?ll=' +
       settings.clinicLat +
       '%2C' +
       settings.clinicLng +

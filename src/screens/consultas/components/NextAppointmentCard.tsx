@@ -7,7 +7,7 @@ import { LoadingButton } from '../../../widgets/LoadingButton';
 import { Palette } from '../../../widgets/Palette';
 import { Text } from '../../../widgets/Text';
 import { awaitsConfirmation, dateLine, statusSlot, wazeLink } from '../appointmentFormat';
-import { openElsewhere } from '../../../platform/openUrl';
+import { openHttpsElsewhere } from '../../../platform/openUrl';
 
 type Props = {
   citas_ultima: Cita;
@@ -17,18 +17,20 @@ type Props = {
 };
 
 async function abrirZoom(joinUrl: unknown) {
-  const url = typeof joinUrl === 'string' ? joinUrl : '';
+  const url = typeof joinUrl === 'string' ? joinUrl.trim() : '';
   if (url === '') {
     showDialog('Link de Zoom', 'El link de tu reunion será generado el día de tu cita.');
     return;
   }
-  if ((await openElsewhere(url, 'link de la reunión')) === 'cannot') {
+  // A link that is not https is treated like one the phone cannot open: a diagnostic line only.
+  if ((await openHttpsElsewhere(url, 'link de la reunión')) === 'cannot') {
     console.log('No se puede abrir el link de la reunión');
   }
 }
 
 async function abrirWaze() {
-  if ((await openElsewhere(wazeLink(settings), 'Waze')) === 'cannot') {
+  const outcome = await openHttpsElsewhere(wazeLink(settings), 'Waze');
+  if (outcome === 'cannot' || outcome === 'refused') {
     showDialog('No pudimos abrir Waze, estamos ubicados en ' + settings.clinicLocation);
   }
 }
