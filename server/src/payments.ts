@@ -8,9 +8,9 @@ import path from 'node:path';
 import { localDateTime } from './dates';
 import { insert, type Db } from './db';
 import { readFlag, refusal, type Body } from './fields';
-import { decodeJpeg } from './jpeg';
 import { UPLOAD_BODY_LIMIT } from './routes/fotos';
 import { FailureThrottle, TOO_MANY_ATTEMPTS } from './throttle';
+import { newPictureName, readPicture, RECEIPTS_FOLDER, writePicture } from './uploads';
 
 /** Payment bodies may carry a deposit photo: the upload routes' limit. */
 export const PAYMENT_BODY_LIMIT = UPLOAD_BODY_LIMIT;
@@ -67,8 +67,7 @@ export type PreparedPayment = {
   now: Date;
 };
 
-// Receipts are private papers: kept out of the public picture folder that /miniaturas/ serves.
-const RECEIPTS_FOLDER = 'comprobantes';
+// Receipts are private papers: kept in RECEIPTS_FOLDER, out of the picture folder /miniaturas/ serves.
 // A key of this run only: a fingerprint cannot be matched against guessed card numbers later.
 const FINGERPRINT_KEY = randomBytes(32);
 
@@ -170,12 +169,12 @@ export async function preparePayment(
   if (typeof body.archivo !== 'string' || body.archivo.trim() === '') {
     throw refusal(PAYMENT_MESSAGES.receipt);
   }
-  const data = decodeJpeg(body.archivo);
+  // A fresh encoding: what is kept is a picture and nothing else, without the phone's EXIF data.
+  const data = await readPicture(body.archivo);
   const folder = path.join(uploadsDir, RECEIPTS_FOLDER);
-  const comprobante = `${randomBytes(16).toString('hex')}.jpg`;
+  const comprobante = newPictureName();
   const receiptPath = path.join(folder, comprobante);
-  await fs.mkdir(folder, { recursive: true });
-  await fs.writeFile(receiptPath, data, { flag: 'wx' });
+  await writePicture(folder, comprobante, data);
   return {
     clienteId,
     concepto,
@@ -187,7 +186,8 @@ export async function preparePayment(
     receiptPath,
     huella: fingerprint([
       ...base,
-      createHmac('sha256', FINGERPRINT_KEY).update(data).digest('hex'),
+      // The picture as sent: the same photo sent again is the same request.
+      createHmac('sha256', FINGERPRINT_KEY).update(body.archivo).digest('hex'),
     ]),
     now,
   };
