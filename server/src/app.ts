@@ -1,5 +1,6 @@
 // The demo clinic server: OAuth password grant, the api/ operations of the app, the pictures
 // under /miniaturas/ and the web build of the app, all on one origin.
+import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
 
 import Fastify, {
@@ -98,7 +99,7 @@ function clientError(err: NodeJS.ErrnoException, socket: Socket) {
   if (socket.writable) {
     const body = JSON.stringify(refused(statusMessage(status)));
     socket.write(
-      `HTTP/1.1 ${status} ${status === 408 ? 'Request Timeout' : 'Bad Request'}\r\n` +
+      `HTTP/1.1 ${status} ${STATUS_CODES[status] ?? ''}\r\n` +
         'Content-Type: application/json; charset=utf-8\r\n' +
         'X-Content-Type-Options: nosniff\r\n' +
         `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,

@@ -10,7 +10,13 @@ import { insert, type Db } from './db';
 import { readFlag, refusal, type Body } from './fields';
 import { UPLOAD_BODY_LIMIT } from './routes/fotos';
 import { FailureThrottle, TOO_MANY_ATTEMPTS } from './throttle';
-import { newPictureName, readPicture, RECEIPTS_FOLDER, writePicture } from './uploads';
+import {
+  newPictureName,
+  readPicture,
+  RECEIPTS_FOLDER,
+  writePicture,
+  type UploadLimits,
+} from './uploads';
 
 /** Payment bodies may carry a deposit photo: the upload routes' limit. */
 export const PAYMENT_BODY_LIMIT = UPLOAD_BODY_LIMIT;
@@ -48,6 +54,8 @@ export type PaymentInput = {
   uploadsDir: string;
   /** Refused card entries of each patient: a run of them looks like someone trying numbers. */
   cardGuesses?: FailureThrottle;
+  /** The patient's storage limit, for a deposit receipt. */
+  limits?: UploadLimits;
 };
 
 export type PreparedPayment = {
@@ -62,6 +70,8 @@ export type PreparedPayment = {
   comprobante: string;
   /** Where the receipt was written, to undo it. */
   receiptPath: string;
+  /** Gives back the storage reserved for the receipt, once its row is written or not. */
+  release: () => void;
   /** Keyed hash of the request, for the duplicate check; never the card data in a readable form. */
   huella: string;
   now: Date;
@@ -161,6 +171,7 @@ export async function preparePayment(
       ultimos4: card.number.slice(-4),
       comprobante: '',
       receiptPath: '',
+      release: () => undefined,
       huella: fingerprint([...base, card.number, String(card.month), String(card.year), card.cvc]),
       now,
     };
@@ -174,7 +185,14 @@ export async function preparePayment(
   const folder = path.join(uploadsDir, RECEIPTS_FOLDER);
   const comprobante = newPictureName();
   const receiptPath = path.join(folder, comprobante);
-  await writePicture(folder, comprobante, data);
+  const release = input.limits?.reserve(clienteId, data.length) ?? (() => undefined);
+  try {
+    await writePicture(folder, comprobante, data);
+  } catch (err) {
+    release();
+    await fs.rm(receiptPath, { force: true });
+    throw err;
+  }
   return {
     clienteId,
     concepto,
@@ -184,6 +202,7 @@ export async function preparePayment(
     ultimos4: '',
     comprobante,
     receiptPath,
+    release,
     huella: fingerprint([
       ...base,
       // The picture as sent: the same photo sent again is the same request.
@@ -236,6 +255,8 @@ export async function settlePayment<T extends { duplicate: boolean }>(
   } catch (err) {
     await discardPayment(p);
     throw err;
+  } finally {
+    p.release();
   }
   if (outcome.duplicate) await discardPayment(p);
   return outcome;

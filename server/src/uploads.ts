@@ -82,6 +82,12 @@ export async function readPicture(archivo: unknown): Promise<Buffer> {
  * Per server: the uploads of each patient in flight, and the bytes reserved for files being
  * written, so that parallel requests cannot pass the storage limit together.
  */
+/** The limits of the server a picture-taking request came to. */
+export function uploadLimitsOf(req: FastifyRequest): UploadLimits | undefined {
+  return limitsOfRequest.get(req);
+}
+const limitsOfRequest = new WeakMap<FastifyRequest, UploadLimits>();
+
 export class UploadLimits {
   private readonly inFlight = new Map<number, number>();
   private readonly reserved = new Map<number, number>();
@@ -101,6 +107,7 @@ export class UploadLimits {
     const n = this.inFlight.get(clienteId) ?? 0;
     if (n >= UPLOADS_IN_FLIGHT) return reply.code(200).send(refused(UPLOAD_MESSAGES.busy));
     this.inFlight.set(clienteId, n + 1);
+    limitsOfRequest.set(req, this);
     let done = false;
     // 'close' comes once the answer is sent or the client went away.
     reply.raw.once('close', () => {

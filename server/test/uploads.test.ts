@@ -149,7 +149,7 @@ describe('api/storefoto under load', () => {
 });
 
 describe('storage per patient', () => {
-  it('refuses a photo once the patient has used the storage limit', async () => {
+  it('refuses a photo or a receipt once the patient has used the storage limit', async () => {
     const small = await startServer({ storagePerPatient: 3 * SEED_JPEG.length });
     try {
       const token = await signIn(small.app, SECOND_PATIENT);
@@ -173,6 +173,14 @@ describe('storage per patient', () => {
       const files = fs.readdirSync(small.uploadsDir);
       const bytes = files.reduce((n, f) => n + fs.statSync(path.join(small.uploadsDir, f)).size, 0);
       expect(bytes).toBeLessThanOrEqual(3 * SEED_JPEG.length);
+      // A deposit receipt needs room as well.
+      const paid = await call(small.app, token, 'POST', '/api/pagarcita', {
+        transferencia: 'true',
+        archivo,
+        total: '350.00',
+      });
+      expect(paid.json().message).toMatch(/^Ya no tienes espacio para más fotografías/);
+      expect(receiptFiles(small)).toEqual([]);
     } finally {
       await small.close();
     }
