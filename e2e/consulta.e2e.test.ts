@@ -58,6 +58,7 @@ describe('a patient with a consultation', () => {
     expect(await thumbnails(page).count()).toBe(0);
 
     const jpeg = await makeJpeg(context);
+    const names: string[] = [];
     for (const n of [1, 2]) {
       const chooser = page.waitForEvent('filechooser');
       const uploaded = answerOf(page, '/api/storefoto');
@@ -67,15 +68,18 @@ describe('a patient with a consultation', () => {
       ).setFiles({ name: `progreso${n}.jpg`, mimeType: 'image/jpeg', buffer: jpeg });
       const answer = await uploaded;
       expect(answer.result).toBe(true);
+      names.push(String((answer as { records?: { path?: unknown }[] }).records?.[0]?.path));
       await seeBanner(page, '¡Listo!', answer.message);
       await see(thumbnails(page).nth(n - 1));
       expect(await thumbnails(page).count()).toBe(n);
       await bannerGone(page, '¡Listo!');
     }
     await gone(text(page, EJEMPLO, false));
-    // The pictures came from the server's picture folder.
-    const pictures = h.requests.filter((u) => /\/miniaturas\/[0-9a-f]{32}\.jpg$/.test(u));
-    expect(new Set(pictures).size).toBe(2);
+    // The pictures came from the server's picture folder, under the names it gave them.
+    for (const name of names) {
+      expect(name).toMatch(/^[0-9a-f]{32}\.jpg$/);
+      expect(h.requests.some((u) => u.endsWith(`/miniaturas/${name}`))).toBe(true);
+    }
     expect(h.pageErrors).toEqual([]);
   });
 

@@ -4,6 +4,7 @@ import { localDate } from '../server/src/dates';
 import {
   DEMO_EMAIL,
   DEMO_PASSWORD,
+  answerOf,
   backButton,
   button,
   closeReminder,
@@ -72,6 +73,7 @@ describe('the menu tab', () => {
 
   it("opens a training plan, tomorrow's training and the carousel", async () => {
     const { page } = h;
+    const plans = answerOf(page, 'api/entreno');
     await openMenu(page);
     const now = new Date();
     const tomorrow = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
@@ -81,7 +83,10 @@ describe('the menu tab', () => {
     await see(text(page, FUERZA[now.getDay()]));
     await see(text(page, localDate(now)));
     // The plan's logo comes from the clinic's pictures.
-    expect(h.requests.some((u) => u.endsWith('/miniaturas/entreno_fitgt.jpg'))).toBe(true);
+    const { records } = (await plans) as { records?: { nombre: string; logo: string }[] };
+    const logo = records?.find((p) => p.nombre === 'Fuerza y cardio, 12 semanas')?.logo;
+    expect(logo).toMatch(/^[0-9a-f]{32}\.jpg$/);
+    expect(h.requests.some((u) => u.endsWith(`/miniaturas/${logo}`))).toBe(true);
 
     await tap(button(page, 'Ver entreno de mañana'));
     await see(text(page, 'Entreno de Mañana'));

@@ -3,6 +3,7 @@ import type { Page, Request } from 'playwright-core';
 import {
   DEMO_EMAIL,
   DEMO_PASSWORD,
+  answerOf,
   button,
   closeReminder,
   dialog,
@@ -111,7 +112,12 @@ describe('the meal plan and the recipe book on the web app', () => {
     await tap(tab(page, 'Recetas'));
     await see(heading(page, 'Recetario'));
     await see(button(page, 'Desayunos'));
+    const listed = answerOf(page, 'api/recetas/');
     await tap(button(page, 'Refacciones'));
+    const { records } = (await listed) as { records?: { nombre: string; url: string }[] };
+    const picture = records?.find((r) => r.nombre === 'Mango verde con limón y pepitoria')?.url;
+    expect(picture).toMatch(/\/miniaturas\/[0-9a-f]{32}\.jpg$/);
+    const file = picture?.slice(picture.lastIndexOf('/miniaturas/'));
 
     await see(heading(page, 'Refacciones'));
     await see(text(page, '4 Porciones'));
@@ -127,11 +133,9 @@ describe('the meal plan and the recipe book on the web app', () => {
     await see(text(page, 'hola@verdalia.example', false));
     // The recipe's picture comes from the server's picture folder (react-native-web keeps the
     // <img> itself hidden behind a background picture).
-    const photo = page.locator('img[src*="/miniaturas/receta_mango_pepitoria.jpg"]');
+    const photo = page.locator(`img[src*="${file}"]`);
     await photo.first().waitFor({ state: 'attached' });
-    expect(h.requests.some((url) => url.endsWith('/miniaturas/receta_mango_pepitoria.jpg'))).toBe(
-      true,
-    );
+    expect(h.requests.some((url) => url.endsWith(`${file}`))).toBe(true);
     expect(h.pageErrors).toEqual([]);
   });
 });

@@ -16,5 +16,7 @@ export const MESSAGES = {
   unauthorized: 'Tu sesión no es válida, inicia sesión de nuevo.',
   tooLarge: 'La solicitud es demasiado grande.',
   unsupportedType: 'Envía los datos como JSON.',
+  badMethod: 'Esta operación no se puede usar así.',
+  timeout: 'La solicitud tardó demasiado, intenta de nuevo.',
   serverError: 'Ocurrió un error en el servidor, intenta de nuevo más tarde.',
 } as const;

@@ -1,4 +1,5 @@
-// Photos arrive as the bare Base64 text of a JPEG file. Only real JPEG data of a sane size is kept.
+// Photos arrive as the bare Base64 text of a JPEG file: its form and size are checked here,
+// before the decoder (uploads.ts) reads it.
 import { refusal } from './fields';
 
 export const MAX_PICTURE_BYTES = 5 * 1024 * 1024;

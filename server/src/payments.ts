@@ -8,9 +8,15 @@ import path from 'node:path';
 import { localDateTime } from './dates';
 import { insert, type Db } from './db';
 import { readFlag, refusal, type Body } from './fields';
-import { decodeJpeg } from './jpeg';
 import { UPLOAD_BODY_LIMIT } from './routes/fotos';
 import { FailureThrottle, TOO_MANY_ATTEMPTS } from './throttle';
+import {
+  newPictureName,
+  readPicture,
+  RECEIPTS_FOLDER,
+  writePicture,
+  type UploadLimits,
+} from './uploads';
 
 /** Payment bodies may carry a deposit photo: the upload routes' limit. */
 export const PAYMENT_BODY_LIMIT = UPLOAD_BODY_LIMIT;
@@ -48,6 +54,8 @@ export type PaymentInput = {
   uploadsDir: string;
   /** Refused card entries of each patient: a run of them looks like someone trying numbers. */
   cardGuesses?: FailureThrottle;
+  /** The patient's storage limit, for a deposit receipt. */
+  limits?: UploadLimits;
 };
 
 export type PreparedPayment = {
@@ -62,13 +70,14 @@ export type PreparedPayment = {
   comprobante: string;
   /** Where the receipt was written, to undo it. */
   receiptPath: string;
+  /** Gives back the storage reserved for the receipt, once its row is written or not. */
+  release: () => void;
   /** Keyed hash of the request, for the duplicate check; never the card data in a readable form. */
   huella: string;
   now: Date;
 };
 
-// Receipts are private papers: kept out of the public picture folder that /miniaturas/ serves.
-const RECEIPTS_FOLDER = 'comprobantes';
+// Receipts are private papers: kept in RECEIPTS_FOLDER, out of the picture folder /miniaturas/ serves.
 // A key of this run only: a fingerprint cannot be matched against guessed card numbers later.
 const FINGERPRINT_KEY = randomBytes(32);
 
@@ -162,6 +171,7 @@ export async function preparePayment(
       ultimos4: card.number.slice(-4),
       comprobante: '',
       receiptPath: '',
+      release: () => undefined,
       huella: fingerprint([...base, card.number, String(card.month), String(card.year), card.cvc]),
       now,
     };
@@ -170,12 +180,19 @@ export async function preparePayment(
   if (typeof body.archivo !== 'string' || body.archivo.trim() === '') {
     throw refusal(PAYMENT_MESSAGES.receipt);
   }
-  const data = decodeJpeg(body.archivo);
+  // A fresh encoding: what is kept is a picture and nothing else, without the phone's EXIF data.
+  const data = await readPicture(body.archivo);
   const folder = path.join(uploadsDir, RECEIPTS_FOLDER);
-  const comprobante = `${randomBytes(16).toString('hex')}.jpg`;
+  const comprobante = newPictureName();
   const receiptPath = path.join(folder, comprobante);
-  await fs.mkdir(folder, { recursive: true });
-  await fs.writeFile(receiptPath, data, { flag: 'wx' });
+  const release = input.limits?.reserve(clienteId, data.length) ?? (() => undefined);
+  try {
+    await writePicture(folder, comprobante, data);
+  } catch (err) {
+    release();
+    await fs.rm(receiptPath, { force: true });
+    throw err;
+  }
   return {
     clienteId,
     concepto,
@@ -185,9 +202,11 @@ export async function preparePayment(
     ultimos4: '',
     comprobante,
     receiptPath,
+    release,
     huella: fingerprint([
       ...base,
-      createHmac('sha256', FINGERPRINT_KEY).update(data).digest('hex'),
+      // The picture as sent: the same photo sent again is the same request.
+      createHmac('sha256', FINGERPRINT_KEY).update(body.archivo).digest('hex'),
     ]),
     now,
   };
@@ -236,6 +255,8 @@ export async function settlePayment<T extends { duplicate: boolean }>(
   } catch (err) {
     await discardPayment(p);
     throw err;
+  } finally {
+    p.release();
   }
   if (outcome.duplicate) await discardPayment(p);
   return outcome;

@@ -17,7 +17,7 @@ function menuColumns(): string {
   return cols.join(',\n  ');
 }
 
-export const SCHEMA_VERSION = 2;
+export const SCHEMA_VERSION = 3;
 
 export const SCHEMA = `
 CREATE TABLE clientes (
@@ -96,6 +96,12 @@ CREATE TABLE fotos_consultas (
   created_at TEXT NOT NULL
 );
 CREATE INDEX fotos_consulta ON fotos_consultas(consultas_id);
+
+-- The random names under which the demo pictures of server/seed/miniaturas/ are served.
+CREATE TABLE fotos_demo (
+  nombre TEXT PRIMARY KEY,                  -- served name, like an upload's
+  archivo TEXT NOT NULL                     -- file in the seed folder
+);
 
 -- The patient's exercise answers, the starting values of the questionnaire's last page.
 CREATE TABLE challenges (

@@ -5,6 +5,7 @@ import { daysFrom, localDate, localDateTime } from './dates';
 import { insert, type Db } from './db';
 import { hashPassword } from './passwords';
 import { MEASURE_FIELDS } from './records';
+import { renameSeedPictures } from './seedPictures';
 
 export const DEMO_PATIENT = { email: 'ana.lopez@verdalia.example', password: 'Verdalia2026' };
 export const SECOND_PATIENT = { email: 'carlos.mendez@verdalia.example', password: 'Carlos2026' };
@@ -148,6 +149,7 @@ export function seedDemoData(db: Db, now: Date): void {
   seedStore(db);
   seedMealPlan(db, now, ana);
   seedPastOrder(db, now, ana);
+  renameSeedPictures(db);
 }
 
 type ConsultationSeed = { days: number; completado: number; fotos: number; m: Measures };

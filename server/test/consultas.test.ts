@@ -253,29 +253,31 @@ describe('api/storefoto', () => {
 
   it('holds the limit of 20 photos when uploads arrive together, and keeps no refused file', async () => {
     const consulta = (await perfil(carlos)).consultas[1];
-    const before = consulta.fotos.length;
-    const replies = await Promise.all(
-      Array.from({ length: 25 }, () =>
-        call(server.app, carlos, 'POST', '/api/storefoto', {
-          archivo: JPEG_B64,
-          consultas_id: consulta.id,
-        }),
-      ),
-    );
-    const bodies = replies.map((r) => r.json());
-    const ok = bodies.filter((b) => b.result === true);
-    expect(ok).toHaveLength(20 - before);
-    for (const b of bodies.filter((x) => x.result !== true)) {
-      expect(b).toEqual({
-        result: false,
-        message: 'Ya subiste 20 fotos a esta consulta, es el máximo.',
-        records: [],
+    const send = () =>
+      call(server.app, carlos, 'POST', '/api/storefoto', {
+        archivo: JPEG_B64,
+        consultas_id: consulta.id,
       });
+    // Up to two short of the limit, then a burst: a few run at once, the rest wait their turn.
+    const kept: string[] = [];
+    for (let i = consulta.fotos.length; i < 18; i++)
+      kept.push((await send()).json().records[0].path);
+    const bodies = (await Promise.all(Array.from({ length: 25 }, send))).map((r) => r.json());
+    const ok = bodies.filter((b) => b.result === true);
+    expect(ok.length).toBeGreaterThanOrEqual(1);
+    expect(ok.length).toBeLessThanOrEqual(2);
+    for (const b of bodies.filter((x) => x.result !== true)) {
+      expect([
+        'Ya subiste 20 fotos a esta consulta, es el máximo.',
+        'Espera a que terminen de subirse tus otras fotografías.',
+      ]).toContain(b.message);
     }
     const fotos = (await perfil(carlos)).consultas[1].fotos;
-    expect(fotos).toHaveLength(20);
+    expect(fotos).toHaveLength(18 + ok.length);
     // Exactly the accepted uploads lie on the disk.
-    expect(uploads()).toEqual(ok.map((b) => b.records[0].path).sort());
+    expect(uploads()).toEqual([...kept, ...ok.map((b) => b.records[0].path)].sort());
+    while ((await send()).json().result === true);
+    expect((await perfil(carlos)).consultas[1].fotos).toHaveLength(20);
   });
 
   it("refuses another patient's consultation before writing anything", async () => {

@@ -1,6 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import sharp from 'sharp';
+
 import { call, SECOND_PATIENT, SEED_JPEG, signIn, startServer, type TestServer } from './helpers';
 
 let server: TestServer;
@@ -64,7 +66,13 @@ describe('api/storeavatar', () => {
     const served = await server.app.inject({ method: 'GET', url: `/miniaturas/${foto}` });
     expect(served.statusCode).toBe(200);
     expect(served.headers['content-type']).toBe('image/jpeg');
-    expect(served.rawPayload.equals(SEED_JPEG)).toBe(true);
+    expect(served.headers['cache-control']).toMatch(/^private/);
+    // A fresh encoding of the same picture.
+    const [stored, sent] = await Promise.all([
+      sharp(served.rawPayload).metadata(),
+      sharp(SEED_JPEG).metadata(),
+    ]);
+    expect([stored.format, stored.width, stored.height]).toEqual(['jpeg', sent.width, sent.height]);
 
     await call(server.app, ana, 'POST', '/api/storeavatar', { archivo: JPEG_B64 });
     const second = (await perfil(ana)).cliente.foto;
@@ -140,10 +148,18 @@ describe('api/storefoto', () => {
 });
 
 describe('/miniaturas/', () => {
-  it('serves the seed pictures', async () => {
-    const res = await server.app.inject({ method: 'GET', url: '/miniaturas/avatar_ana_lopez.jpg' });
+  it('serves the seed pictures under random names only, for private caches', async () => {
+    const foto = (await perfil(carlos)).cliente.foto;
+    expect(foto).toMatch(/^[0-9a-f]{32}\.jpg$/);
+    const res = await server.app.inject({ method: 'GET', url: `/miniaturas/${foto}` });
     expect(res.statusCode).toBe(200);
-    expect(res.rawPayload.equals(SEED_JPEG)).toBe(true);
+    expect(res.headers['cache-control']).toMatch(/^private/);
+    expect(res.headers['content-type']).toBe('image/jpeg');
+    const byName = await server.app.inject({
+      method: 'GET',
+      url: '/miniaturas/avatar_carlos_mendez.jpg',
+    });
+    expect(byName.statusCode).toBe(404);
   });
 
   it.each([

@@ -47,7 +47,7 @@ describe('api/perfil', () => {
     expect(cliente).toMatchObject({
       primer_nombre: 'Ana',
       saludo: 'Hola',
-      foto: 'avatar_ana_lopez.jpg',
+      foto: expect.stringMatching(/^[0-9a-f]{32}\.jpg$/),
       meta_peso: 140,
       meta_grasa: 24,
       meta: expect.stringMatching(/\S/),

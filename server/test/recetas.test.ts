@@ -30,7 +30,7 @@ describe('api/categoria_recetas', () => {
     ]);
     for (const c of list) {
       expect(Object.keys(c)).toEqual(['id', 'descripcion', 'url']);
-      expect(c.url).toMatch(/^http:\/\/localhost(:\d+)?\/miniaturas\/recetas_[a-z_]+\.jpg$/);
+      expect(c.url).toMatch(/^http:\/\/localhost(:\d+)?\/miniaturas\/[0-9a-f]{32}\.jpg$/);
     }
     const picture = await server.app.inject({ url: new URL(list[0].url).pathname });
     expect(picture.statusCode).toBe(200);
@@ -56,7 +56,7 @@ describe('api/recetas/:id', () => {
       id: expect.any(Number),
       categorias_recetas_id: desayunos.id,
       nombre: 'Huevos rancheros con frijol',
-      url: expect.stringMatching(/\/miniaturas\/receta_huevos_rancheros\.jpg$/),
+      url: expect.stringMatching(/\/miniaturas\/[0-9a-f]{32}\.jpg$/),
       porciones: 1,
       tiempo: 20,
       dificultad: 'Fácil',

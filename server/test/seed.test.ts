@@ -83,7 +83,14 @@ describe('demo data', () => {
         .all(),
     ].map((r) => (r as { f: string }).f);
     expect(names.length).toBeGreaterThan(20);
-    for (const name of names) expect(fs.existsSync(path.join(SEED_PICTURES_DIR, name))).toBe(true);
+    const file = db.prepare('SELECT archivo FROM fotos_demo WHERE nombre = ?').pluck();
+    for (const name of names) {
+      // Named like an upload: nothing to guess from the name.
+      expect(name).toMatch(/^[0-9a-f]{32}\.jpg$/);
+      expect(fs.existsSync(path.join(SEED_PICTURES_DIR, file.get(name) as string))).toBe(true);
+    }
+    const entreno = db.prepare('SELECT entreno FROM entrenos WHERE entreno LIKE ?').pluck();
+    expect(entreno.get('%<img%')).toMatch(/src="miniaturas\/[0-9a-f]{32}\.jpg"/);
   });
 
   it('is written only into a new database', () => {

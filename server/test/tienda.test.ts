@@ -33,7 +33,7 @@ describe('store catalogue', () => {
     ]);
     expect(new Set(categorias.map((c) => typeof c.id))).toEqual(new Set(['number', 'string']));
     const picture = new URL(categorias[0].imagen);
-    expect(picture.pathname).toBe('/miniaturas/tienda_snacks.jpg');
+    expect(picture.pathname).toMatch(/^\/miniaturas\/[0-9a-f]{32}\.jpg$/);
     const res = await server.app.inject({ method: 'GET', url: picture.pathname });
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-type']).toBe('image/jpeg');
@@ -48,7 +48,7 @@ describe('store catalogue', () => {
       productos_categorias_id: 1,
       nombre: 'Barra de proteína de maní',
       descripcion: expect.any(String),
-      foto: expect.stringMatching(/^http:\/\/[^/]+\/miniaturas\/producto_barra_mani\.jpg$/),
+      foto: expect.stringMatching(/^http:\/\/[^/]+\/miniaturas\/[0-9a-f]{32}\.jpg$/),
       precio: 18,
       precio_descuento: null,
       existencia: 40,

@@ -1,5 +1,4 @@
 // Avatar and progress-photo uploads, and the public picture folder "/miniaturas/".
-import { randomBytes } from 'node:crypto';
 import fs from 'node:fs/promises';
 import path from 'node:path';
 
@@ -10,39 +9,63 @@ import { localDateTime } from '../dates';
 import { insert, type Db } from '../db';
 import { accepted, refused } from '../envelope';
 import { asBody, readId } from '../fields';
-import { decodeJpeg } from '../jpeg';
+import {
+  newPictureName,
+  readPicture,
+  UPLOAD_NAME,
+  writePicture,
+  type UploadLimits,
+} from '../uploads';
 
 /** Upload bodies carry a Base64 photo of up to 5 MB, which is about 6.7 MB of text. */
 export const UPLOAD_BODY_LIMIT = 8 * 1024 * 1024;
 const MAX_PHOTOS_PER_CONSULTA = 20;
-/** Names this server gives to uploads; only such files are ever deleted. */
-const UPLOAD_NAME = /^[0-9a-f]{32}\.jpg$/;
-/** Every picture name that may be served: no separators, no dots but the extension's. */
-const PICTURE_NAME = /^[A-Za-z0-9_-]{1,100}\.jpe?g$/;
+/** File names of the demo pictures: no separators, no dots but the extension's. */
+const SEED_FILE = /^[A-Za-z0-9_-]{1,100}\.jpe?g$/;
 
-async function saveJpeg(uploadsDir: string, data: Buffer): Promise<string> {
-  const name = `${randomBytes(16).toString('hex')}.jpg`;
-  await fs.mkdir(uploadsDir, { recursive: true });
-  await fs.writeFile(path.join(uploadsDir, name), data, { flag: 'wx' });
-  return name;
-}
-
-export function registerUploads(app: FastifyInstance, db: Db, uploadsDir: string) {
+export function registerUploads(
+  app: FastifyInstance,
+  db: Db,
+  uploadsDir: string,
+  limits: UploadLimits,
+) {
   app.post('/api/storeavatar', { bodyLimit: UPLOAD_BODY_LIMIT }, async (req) => {
     const { clienteId } = sessionOf(req);
-    const data = decodeJpeg(asBody(req.body).archivo);
-    const name = await saveJpeg(uploadsDir, data);
-    const old = db.prepare('SELECT foto FROM clientes WHERE id = ?').get(clienteId) as {
-      foto: string;
-    };
-    db.prepare('UPDATE clientes SET foto = ?, updated_at = ? WHERE id = ?').run(
-      name,
-      localDateTime(new Date()),
-      clienteId,
-    );
-    // The replaced upload goes; seed pictures are shared and stay.
-    if (UPLOAD_NAME.test(old.foto)) {
-      await fs.rm(path.join(uploadsDir, old.foto), { force: true });
+    const data = await readPicture(asBody(req.body).archivo);
+    const release = limits.reserve(clienteId, data.length);
+    const name = newPictureName();
+    const swap = db.transaction(() => {
+      const old = db.prepare('SELECT foto FROM clientes WHERE id = ?').get(clienteId) as {
+        foto: string;
+      };
+      db.prepare('UPDATE clientes SET foto = ?, updated_at = ? WHERE id = ?').run(
+        name,
+        localDateTime(new Date()),
+        clienteId,
+      );
+      return old.foto;
+    });
+    try {
+      const old = swap();
+      try {
+        await writePicture(uploadsDir, name, data);
+      } catch (err) {
+        // Back to the old picture, unless another upload has replaced this one meanwhile.
+        db.prepare('UPDATE clientes SET foto = ? WHERE id = ? AND foto = ?').run(
+          old,
+          clienteId,
+          name,
+        );
+        await fs.rm(path.join(uploadsDir, name), { force: true });
+        throw err;
+      }
+      // The replaced upload goes; seed pictures are shared and stay. When a parallel upload has
+      // replaced this one while it was written, this one goes too.
+      if (UPLOAD_NAME.test(old)) await fs.rm(path.join(uploadsDir, old), { force: true });
+      const now = db.prepare('SELECT foto FROM clientes WHERE id = ?').pluck().get(clienteId);
+      if (now !== name) await fs.rm(path.join(uploadsDir, name), { force: true });
+    } finally {
+      release();
     }
     return accepted('Tu foto de perfil ha sido actualizada.', { foto: name });
   });
@@ -53,54 +76,71 @@ export function registerUploads(app: FastifyInstance, db: Db, uploadsDir: string
     const id = readId(body.consultas_id);
     const own = db.prepare('SELECT id FROM consultas WHERE id = ? AND clientes_id = ?');
     if (!id || !own.get(id, clienteId)) return refused('No encontramos esa consulta.');
-    const data = decodeJpeg(body.archivo);
-    const name = await saveJpeg(uploadsDir, data);
-
-    // Uploads run side by side while their files are written: the count and the insert go
-    // together after the write, so parallel uploads cannot pass the limit.
-    let fotoId: number | undefined;
-    let full = false;
+    const data = await readPicture(body.archivo);
+    const release = limits.reserve(clienteId, data.length);
+    const name = newPictureName();
     try {
-      db.transaction(() => {
-        if (!own.get(id, clienteId)) return;
+      // The row is reserved first, counted in the same transaction, so parallel uploads cannot
+      // pass the limit; the file follows, and the row goes again if it cannot be written.
+      const reserve = db.transaction((): number | 'full' | undefined => {
+        if (!own.get(id, clienteId)) return undefined;
         const { n } = db
           .prepare('SELECT COUNT(*) AS n FROM fotos_consultas WHERE consultas_id = ?')
           .get(id) as { n: number };
-        if (n >= MAX_PHOTOS_PER_CONSULTA) {
-          full = true;
-          return;
-        }
-        fotoId = insert(db, 'fotos_consultas', {
+        if (n >= MAX_PHOTOS_PER_CONSULTA) return 'full';
+        return insert(db, 'fotos_consultas', {
           consultas_id: id,
           url: name,
           created_at: localDateTime(new Date()),
         });
-      })();
+      });
+      const fotoId = reserve();
+      if (fotoId === 'full') {
+        return refused(
+          `Ya subiste ${MAX_PHOTOS_PER_CONSULTA} fotos a esta consulta, es el máximo.`,
+        );
+      }
+      if (fotoId === undefined) return refused('No encontramos esa consulta.');
+      try {
+        await writePicture(uploadsDir, name, data);
+      } catch (err) {
+        db.prepare('DELETE FROM fotos_consultas WHERE id = ?').run(fotoId);
+        await fs.rm(path.join(uploadsDir, name), { force: true });
+        throw err;
+      }
+      return accepted('Tu foto ha sido guardada.', [{ id: fotoId, path: name, url: name }]);
     } finally {
-      if (fotoId === undefined) await fs.rm(path.join(uploadsDir, name), { force: true });
+      release();
     }
-    if (full) {
-      return refused(`Ya subiste ${MAX_PHOTOS_PER_CONSULTA} fotos a esta consulta, es el máximo.`);
-    }
-    if (fotoId === undefined) return refused('No encontramos esa consulta.');
-    return accepted('Tu foto ha sido guardada.', [{ id: fotoId, path: name, url: name }]);
   });
 }
 
-/** Serves "/miniaturas/<file>" from the uploads folder, else from the seed pictures. */
-export function registerPictures(app: FastifyInstance, folders: string[]) {
+/**
+ * Serves "/miniaturas/<file>": uploads from their folder, demo pictures through the random names
+ * the seed gave them. Pictures are a patient's own: private caches only.
+ */
+export function registerPictures(
+  app: FastifyInstance,
+  db: Db,
+  uploadsDir: string,
+  seedDir: string,
+) {
+  const seedFile = db.prepare('SELECT archivo FROM fotos_demo WHERE nombre = ?').pluck();
   app.get<{ Params: { file: string } }>('/miniaturas/:file', async (req, reply) => {
     const { file } = req.params;
-    if (!PICTURE_NAME.test(file)) return reply.callNotFound();
-    for (const folder of folders) {
-      try {
-        const data = await fs.readFile(path.join(folder, file));
-        return reply.type('image/jpeg').header('Cache-Control', 'public, max-age=3600').send(data);
-      } catch {
-        // not in this folder
-      }
+    if (!UPLOAD_NAME.test(file)) return reply.callNotFound();
+    const demo = seedFile.get(file);
+    const where =
+      typeof demo === 'string' && SEED_FILE.test(demo)
+        ? path.join(seedDir, demo)
+        : path.join(uploadsDir, file);
+    let data: Buffer;
+    try {
+      data = await fs.readFile(where);
+    } catch {
+      return reply.callNotFound();
     }
-    return reply.callNotFound();
+    return reply.type('image/jpeg').header('Cache-Control', 'private, max-age=3600').send(data);
   });
 }
 

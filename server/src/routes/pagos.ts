@@ -16,6 +16,7 @@ import {
   unspentAppointmentPayment,
 } from '../payments';
 import type { FailureThrottle } from '../throttle';
+import { uploadLimitsOf } from '../uploads';
 
 const ALREADY_PAID = 'Ya recibimos el pago de tu cita, ahora elige el horario.';
 
@@ -49,6 +50,7 @@ export function registerPagos(
       body,
       uploadsDir,
       cardGuesses,
+      limits: uploadLimitsOf(req),
     });
     const outcome = await settlePayment(db, payment, () => {
       const earlier = unspentAppointmentPayment(db, clienteId);

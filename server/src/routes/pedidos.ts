@@ -15,6 +15,7 @@ import {
   settlePayment,
 } from '../payments';
 import type { FailureThrottle } from '../throttle';
+import { uploadLimitsOf } from '../uploads';
 
 type Tipo = 'INTERIOR' | 'RECOGER' | 'ENVIAR';
 const TIPOS: readonly string[] = ['INTERIOR', 'RECOGER', 'ENVIAR'];
@@ -184,6 +185,7 @@ export function registerPedidos(
         body,
         uploadsDir,
         cardGuesses,
+        limits: uploadLimitsOf(req),
       },
       JSON.stringify([tipo, zone, direccion, wanted]),
     );

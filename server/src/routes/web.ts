@@ -7,8 +7,8 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { MESSAGES, refused } from '../envelope';
 
 const NO_BUILD =
-  'Verdalia: the web app has not been built yet.\n' +
-  'Run `npm run build:web` (or `npm run demo`) and reload this page.\n';
+  'La aplicación web aún no está compilada: ejecuta `npm run build:web` (o `npm run demo`) y ' +
+  'recarga esta página.';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -74,20 +74,20 @@ export function registerWeb(app: FastifyInstance, webRoot: string) {
 
   app.setNotFoundHandler(async (req, reply) => {
     const url = req.url.split('?')[0];
-    if (url === '/api' || url.startsWith('/api/')) {
-      return reply.code(404).send(refused(MESSAGES.notFound));
-    }
+    reply.header('X-Content-Type-Options', 'nosniff');
     if (url.startsWith('/oauth/')) {
       return reply.code(404).send({ error: 'not_found', message: MESSAGES.notFound });
     }
-    const page = req.method === 'GET' || req.method === 'HEAD';
+    const api = url === '/api' || url.startsWith('/api/');
+    const page = !api && (req.method === 'GET' || req.method === 'HEAD');
     const looksLikeRoute =
       !path.posix.basename(url).includes('.') && !url.startsWith('/miniaturas/');
     if (page && looksLikeRoute) {
       // The app's own routes are drawn by index.html in the browser.
       if (isFile(index)) return sendFile(reply, index, 'no-cache');
-      return reply.code(503).type('text/plain; charset=utf-8').send(NO_BUILD);
+      return reply.code(503).send(refused(NO_BUILD));
     }
-    return reply.code(404).type('text/plain; charset=utf-8').send('Not found\n');
+    // Under api/ and everywhere else: the envelope, as for every other error.
+    return reply.code(404).send(refused(MESSAGES.notFound));
   });
 }
