@@ -21,6 +21,7 @@ import { registerPlan } from './routes/plan';
 import { registerRecetas } from './routes/recetas';
 import { registerTienda } from './routes/tienda';
 import { registerWeb } from './routes/web';
+import { registerWebHeaders } from './webHeaders';
 
 export type ServerOptions = {
   /** ':memory:' for tests. */
@@ -31,6 +32,9 @@ export type ServerOptions = {
   uploadsDir?: string;
   clientId?: string;
   clientSecret?: string;
+  /** The API and picture addresses the web build was made with: its Content-Security-Policy. */
+  apiUrl?: string;
+  imageUrl?: string;
   logger?: boolean;
 };
 
@@ -57,6 +61,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     logger: opts.logger ? { level: 'info', redact: ['req.headers.authorization'] } : false,
   });
   app.addHook('onClose', async () => db.close());
+  await registerWebHeaders(app, { apiUrl: opts.apiUrl, imageUrl: opts.imageUrl });
 
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',

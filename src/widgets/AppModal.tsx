@@ -1,7 +1,7 @@
-import type { ReactNode } from 'react';
+import { Suspense, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import ReactNativeModal from 'react-native-modal';
 
+import { ModalLibrary } from './modalLibrary';
 import { Palette } from './Palette';
 
 export type AppModalProps = {
@@ -32,31 +32,37 @@ export function AppModal({
   children,
 }: AppModalProps) {
   const dismiss = dismissOnBackdrop && onClose ? onClose : undefined;
+  // Mounted from its first opening on, so that it can animate its closing.
+  const [opened, setOpened] = useState(visible);
+  if (visible && !opened) setOpened(true);
+  if (!opened) return null;
   return (
-    <ReactNativeModal
-      isVisible={visible}
-      backdropColor={backdropColor}
-      backdropOpacity={backdropOpacity}
-      onBackdropPress={dismiss}
-      // The hardware back button follows the same rule as the backdrop.
-      onBackButtonPress={dismiss}
-      swipeDirection={swipeLeftToClose ? 'left' : undefined}
-      onSwipeComplete={swipeLeftToClose ? onClose : undefined}
-      useNativeDriver={NATIVE_DRIVER}
-      useNativeDriverForBackdrop={NATIVE_DRIVER}
-      hideModalContentWhileAnimating
-      statusBarTranslucent
-    >
-      <View
-        role="dialog"
-        aria-modal
-        accessibilityViewIsModal
-        accessibilityLabel={accessibilityLabel}
-        style={styles.content}
+    <Suspense fallback={null}>
+      <ModalLibrary
+        isVisible={visible}
+        backdropColor={backdropColor}
+        backdropOpacity={backdropOpacity}
+        onBackdropPress={dismiss}
+        // The hardware back button follows the same rule as the backdrop.
+        onBackButtonPress={dismiss}
+        swipeDirection={swipeLeftToClose ? 'left' : undefined}
+        onSwipeComplete={swipeLeftToClose ? onClose : undefined}
+        useNativeDriver={NATIVE_DRIVER}
+        useNativeDriverForBackdrop={NATIVE_DRIVER}
+        hideModalContentWhileAnimating
+        statusBarTranslucent
       >
-        {children}
-      </View>
-    </ReactNativeModal>
+        <View
+          role="dialog"
+          aria-modal
+          accessibilityViewIsModal
+          accessibilityLabel={accessibilityLabel}
+          style={styles.content}
+        >
+          {children}
+        </View>
+      </ModalLibrary>
+    </Suspense>
   );
 }
 

@@ -1,0 +1,1 @@
+export { default as ModalLibrary } from 'react-native-modal';
