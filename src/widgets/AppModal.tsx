@@ -1,7 +1,8 @@
-import { Suspense, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { ModalLibrary } from './modalLibrary';
+import { useLateModule } from './lateModule';
+import { modalLibrary } from './modalLibrary';
 import { Palette } from './Palette';
 
 export type AppModalProps = {
@@ -32,37 +33,35 @@ export function AppModal({
   children,
 }: AppModalProps) {
   const dismiss = dismissOnBackdrop && onClose ? onClose : undefined;
-  // Mounted from its first opening on, so that it can animate its closing.
-  const [opened, setOpened] = useState(visible);
-  if (visible && !opened) setOpened(true);
-  if (!opened) return null;
+  const library = useLateModule(modalLibrary, visible);
+  useEffect(() => modalLibrary.warmUp(), []);
+  if (!library) return null;
+  const ModalLibrary = library.default;
   return (
-    <Suspense fallback={null}>
-      <ModalLibrary
-        isVisible={visible}
-        backdropColor={backdropColor}
-        backdropOpacity={backdropOpacity}
-        onBackdropPress={dismiss}
-        // The hardware back button follows the same rule as the backdrop.
-        onBackButtonPress={dismiss}
-        swipeDirection={swipeLeftToClose ? 'left' : undefined}
-        onSwipeComplete={swipeLeftToClose ? onClose : undefined}
-        useNativeDriver={NATIVE_DRIVER}
-        useNativeDriverForBackdrop={NATIVE_DRIVER}
-        hideModalContentWhileAnimating
-        statusBarTranslucent
+    <ModalLibrary
+      isVisible={visible}
+      backdropColor={backdropColor}
+      backdropOpacity={backdropOpacity}
+      onBackdropPress={dismiss}
+      // The hardware back button follows the same rule as the backdrop.
+      onBackButtonPress={dismiss}
+      swipeDirection={swipeLeftToClose ? 'left' : undefined}
+      onSwipeComplete={swipeLeftToClose ? onClose : undefined}
+      useNativeDriver={NATIVE_DRIVER}
+      useNativeDriverForBackdrop={NATIVE_DRIVER}
+      hideModalContentWhileAnimating
+      statusBarTranslucent
+    >
+      <View
+        role="dialog"
+        aria-modal
+        accessibilityViewIsModal
+        accessibilityLabel={accessibilityLabel}
+        style={styles.content}
       >
-        <View
-          role="dialog"
-          aria-modal
-          accessibilityViewIsModal
-          accessibilityLabel={accessibilityLabel}
-          style={styles.content}
-        >
-          {children}
-        </View>
-      </ModalLibrary>
-    </Suspense>
+        {children}
+      </View>
+    </ModalLibrary>
   );
 }
 

@@ -1,8 +1,8 @@
-import { Suspense, useContext, useEffect, useSyncExternalStore } from 'react';
+import { useContext, useEffect, useSyncExternalStore } from 'react';
 import { initialWindowMetrics, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { BannerLayer, LAYER_FROM_START } from './bannerLayerLoader';
-import { layerWanted, requestBanner, subscribeLayerWanted } from './bannerQueue';
+import { bannerLayer } from './bannerLayerLoader';
+import { dropWaiting, layerDemand, requestBanner, subscribeLayerWanted } from './bannerQueue';
 
 export type BannerKind = 'success' | 'error' | 'warn' | 'info';
 export type BannerOptions = { onHide?: () => void };
@@ -52,19 +52,28 @@ export function BannerHost() {
   // Read the context directly so a host outside a provider still works (with the start-up insets).
   const insets = useContext(SafeAreaInsetsContext) ?? initialWindowMetrics?.insets;
   const top = (insets?.top ?? 0) + GAP_BELOW_STATUS_BAR;
-  const wanted = useSyncExternalStore(subscribeLayerWanted, layerWanted, layerWanted);
+  const demand = useSyncExternalStore(subscribeLayerWanted, layerDemand, layerDemand);
+  const layer = useSyncExternalStore(
+    bannerLayer.subscribe,
+    bannerLayer.current,
+    bannerLayer.current,
+  );
 
   useEffect(() => {
     hostsMounted += 1;
+    // A "check your connection" banner must not depend on the connection to be drawn.
+    bannerLayer.warmUp();
     return () => {
       hostsMounted -= 1;
     };
   }, []);
 
-  if (!wanted && !LAYER_FROM_START) return null;
-  return (
-    <Suspense fallback={null}>
-      <BannerLayer top={top} />
-    </Suspense>
-  );
+  useEffect(() => {
+    if (demand === 0 || layer) return;
+    bannerLayer.load().catch(() => dropWaiting());
+  }, [demand, layer]);
+
+  if (!layer) return null;
+  const Layer = layer.default;
+  return <Layer top={top} />;
 }

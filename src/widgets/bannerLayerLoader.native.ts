@@ -1,3 +1,5 @@
-// Phones load the whole app at once: the layer is there from the start.
-export { default as BannerLayer } from './BannerLayer';
-export const LAYER_FROM_START = true;
+import * as BannerLayer from './BannerLayer';
+import { lateModule } from './lateModule';
+
+// Phones carry the whole app: the layer is there from the start.
+export const bannerLayer = lateModule(() => Promise.resolve(BannerLayer), BannerLayer);

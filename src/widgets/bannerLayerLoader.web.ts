@@ -1,5 +1,4 @@
-import { lazy } from 'react';
+import { lateModule } from './lateModule';
 
-// The toast library is fetched with the first banner, not before the login is drawn.
-export const BannerLayer = lazy(() => import('./BannerLayer'));
-export const LAYER_FROM_START = false;
+// The toast library is fetched after the login is drawn, not with it.
+export const bannerLayer = lateModule(() => import('./BannerLayer'));

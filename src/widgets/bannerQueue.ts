@@ -14,7 +14,8 @@ type Show = (request: BannerRequest) => void;
 let show: Show | null = null;
 // The last banner asked for before the layer was there: the newer one replaces it, as on screen.
 let waiting: BannerRequest | null = null;
-let wanted = false;
+// Banners asked for while the layer was missing: each one is a reason to fetch it (again).
+let demand = 0;
 const listeners = new Set<() => void>();
 
 /** Shows the banner now, or as soon as the layer is mounted. */
@@ -24,14 +25,20 @@ export function requestBanner(request: BannerRequest): void {
     return;
   }
   waiting = request;
-  if (wanted) return;
-  wanted = true;
+  demand += 1;
   for (const listener of [...listeners]) listener();
 }
 
-/** True from the first banner asked for on: the host then mounts the layer. */
-export function layerWanted(): boolean {
-  return wanted;
+/** How many banners waited for the layer so far: the host fetches it when this grows. */
+export function layerDemand(): number {
+  return demand;
+}
+
+/** The layer could not be fetched: the waiting banner is dropped, its owner hears it closed. */
+export function dropWaiting(): void {
+  const dropped = waiting;
+  waiting = null;
+  if (dropped) setTimeout(dropped.onHide, dropped.visibilityTime);
 }
 
 export function subscribeLayerWanted(listener: () => void): () => void {

@@ -1,5 +1,4 @@
-import { lazy } from 'react';
+import { lateModule } from './lateModule';
 
-// The modal library and its animations are fetched with the first modal opened, not before the
-// login is drawn.
-export const ModalLibrary = lazy(() => import('react-native-modal'));
+// The modal library and its animations are fetched after the login is drawn, not with it.
+export const modalLibrary = lateModule(() => import('react-native-modal'));
