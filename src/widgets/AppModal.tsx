@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { useLateModule } from './lateModule';
@@ -34,7 +34,6 @@ export function AppModal({
 }: AppModalProps) {
   const dismiss = dismissOnBackdrop && onClose ? onClose : undefined;
   const library = useLateModule(modalLibrary, visible);
-  useEffect(() => modalLibrary.warmUp(), []);
   if (!library) return null;
   const ModalLibrary = library.default;
   return (

@@ -2,7 +2,12 @@ import { useContext, useEffect, useSyncExternalStore } from 'react';
 import { initialWindowMetrics, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { bannerLayer } from './bannerLayerLoader';
-import { dropWaiting, layerDemand, requestBanner, subscribeLayerWanted } from './bannerQueue';
+import {
+  tellWaitingInDialog,
+  layerDemand,
+  requestBanner,
+  subscribeLayerWanted,
+} from './bannerQueue';
 
 export type BannerKind = 'success' | 'error' | 'warn' | 'info';
 export type BannerOptions = { onHide?: () => void };
@@ -61,8 +66,6 @@ export function BannerHost() {
 
   useEffect(() => {
     hostsMounted += 1;
-    // A "check your connection" banner must not depend on the connection to be drawn.
-    bannerLayer.warmUp();
     return () => {
       hostsMounted -= 1;
     };
@@ -70,7 +73,7 @@ export function BannerHost() {
 
   useEffect(() => {
     if (demand === 0 || layer) return;
-    bannerLayer.load().catch(() => dropWaiting());
+    bannerLayer.load().catch(() => tellWaitingInDialog());
   }, [demand, layer]);
 
   if (!layer) return null;

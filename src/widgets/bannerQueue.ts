@@ -1,5 +1,6 @@
 // Between `showBanner` and the banner layer, which on the web arrives only with the first banner.
 import type { BannerKind } from './banner';
+import { showDialog } from './dialog';
 
 export type BannerRequest = {
   kind: BannerKind;
@@ -34,11 +35,15 @@ export function layerDemand(): number {
   return demand;
 }
 
-/** The layer could not be fetched: the waiting banner is dropped, its owner hears it closed. */
-export function dropWaiting(): void {
-  const dropped = waiting;
+/**
+ * The layer could not be fetched (the connection dropped before it arrived): the waiting message
+ * is told in the dialog, which is always there; its owner hears it closed when that closes.
+ */
+export function tellWaitingInDialog(): void {
+  const request = waiting;
   waiting = null;
-  if (dropped) setTimeout(dropped.onHide, dropped.visibilityTime);
+  if (!request) return;
+  showDialog(request.title, request.text, [{ text: 'OK', onPress: request.onHide }]);
 }
 
 export function subscribeLayerWanted(listener: () => void): () => void {

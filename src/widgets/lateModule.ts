@@ -7,11 +7,9 @@ export type LateModule<T> = {
   /** Fetches it (once; again after a failure). */
   load: () => Promise<T>;
   subscribe: (listener: () => void) => () => void;
-  /** Fetches it soon after the first screen is drawn, so it is there when the network is not. */
+  /** Fetches it after the next paint, so that it is there later even when the network is not. */
   warmUp: () => void;
 };
-
-const WARM_UP_DELAY_MS = 300;
 
 /** Wraps a dynamic import; phones pass the module itself (`ready`), which is there at once. */
 export function lateModule<T>(importer: () => Promise<T>, ready?: T): LateModule<T> {
@@ -48,12 +46,15 @@ export function lateModule<T>(importer: () => Promise<T>, ready?: T): LateModule
     warmUp: () => {
       if (warming || value !== undefined) return;
       warming = true;
-      // After the frame that drew the screen, never in its way.
-      setTimeout(() => {
+      const fetchIt = () => {
         load().catch(() => {
           // Asked for again when it is used.
         });
-      }, WARM_UP_DELAY_MS);
+      };
+      // After the frame being drawn, never in its way.
+      if (typeof requestAnimationFrame === 'function') {
+        requestAnimationFrame(() => setTimeout(fetchIt, 0));
+      } else setTimeout(fetchIt, 0);
     },
   };
 }
