@@ -1,5 +1,7 @@
 // Security headers of every answer, with the page's Content-Security-Policy, and compression of
 // the web build's files (web.ts hands them to `reply.compress`).
+import zlib from 'node:zlib';
+
 import compress from '@fastify/compress';
 import helmet from '@fastify/helmet';
 import type { FastifyInstance } from 'fastify';
@@ -61,5 +63,10 @@ export async function registerWebHeaders(app: FastifyInstance, origins: WebOrigi
     reply.header('Cross-Origin-Resource-Policy', picture ? 'cross-origin' : 'same-origin');
   });
   // Only where web.ts asks for it: request bodies are never inflated, answers of the API stay plain.
-  await app.register(compress, { global: false, encodings: ['br', 'gzip'] });
+  await app.register(compress, {
+    global: false,
+    encodings: ['br', 'gzip'],
+    // A tenth smaller than the default level for the bundle, at about 20 ms of a worker thread.
+    brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 6 } },
+  });
 }
