@@ -3,10 +3,10 @@ import { initialWindowMetrics, SafeAreaInsetsContext } from 'react-native-safe-a
 
 import { bannerLayer } from './bannerLayerLoader';
 import {
-  tellWaitingInDialog,
   layerDemand,
   requestBanner,
-  subscribeLayerWanted,
+  subscribeLayerDemand,
+  tellWaitingInDialog,
 } from './bannerQueue';
 
 export type BannerKind = 'success' | 'error' | 'warn' | 'info';
@@ -57,7 +57,7 @@ export function BannerHost() {
   // Read the context directly so a host outside a provider still works (with the start-up insets).
   const insets = useContext(SafeAreaInsetsContext) ?? initialWindowMetrics?.insets;
   const top = (insets?.top ?? 0) + GAP_BELOW_STATUS_BAR;
-  const demand = useSyncExternalStore(subscribeLayerWanted, layerDemand, layerDemand);
+  const demand = useSyncExternalStore(subscribeLayerDemand, layerDemand, layerDemand);
   const layer = useSyncExternalStore(
     bannerLayer.subscribe,
     bannerLayer.current,

@@ -1,4 +1,4 @@
-// Between `showBanner` and the banner layer, which on the web arrives only with the first banner.
+// Between `showBanner` and the banner layer, which the web fetches apart from the start-up code.
 import type { BannerKind } from './banner';
 import { showDialog } from './dialog';
 
@@ -46,7 +46,7 @@ export function tellWaitingInDialog(): void {
   showDialog(request.title, request.text, [{ text: 'OK', onPress: request.onHide }]);
 }
 
-export function subscribeLayerWanted(listener: () => void): () => void {
+export function subscribeLayerDemand(listener: () => void): () => void {
   listeners.add(listener);
   return () => {
     listeners.delete(listener);
