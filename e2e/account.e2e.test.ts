@@ -204,6 +204,8 @@ describe('a patient on the web app', () => {
     const { page } = h;
     await openApp(page);
     await seeLogin(page);
+    // The page has finished loading, the code fetched right after the login included.
+    await page.waitForLoadState('networkidle');
     await h.stopServer();
     await signIn(page, DEMO_EMAIL, DEMO_PASSWORD);
     await seeBanner(page, 'Espera...', 'Comprueba tu conexión');

@@ -32,6 +32,7 @@ import { registerRecetas } from './routes/recetas';
 import { registerTienda } from './routes/tienda';
 import { registerWeb } from './routes/web';
 import { UploadLimits } from './uploads';
+import { registerWebHeaders } from './webHeaders';
 
 export type ServerOptions = {
   /** ':memory:' for tests. */
@@ -42,6 +43,9 @@ export type ServerOptions = {
   uploadsDir?: string;
   clientId?: string;
   clientSecret?: string;
+  /** The API and picture addresses the web build was made with: its Content-Security-Policy. */
+  apiUrl?: string;
+  imageUrl?: string;
   logger?: boolean;
   /** Throttles, hashing queue and per-address limits; the defaults suit the demo. */
   limits?: LimitSettings;
@@ -133,6 +137,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     logger: opts.logger ? { level: 'info', redact: ['req.headers.authorization'] } : false,
   });
   app.addHook('onClose', async () => db.close());
+  await registerWebHeaders(app, { apiUrl: opts.apiUrl, imageUrl: opts.imageUrl });
 
   // JSON only: a page of another site can post a plain form or text, but not JSON, without
   // asking first. The token path also takes the form encoding OAuth defines (see below).

@@ -37,7 +37,16 @@ async function main() {
     ? path.resolve(process.env.VERDALIA_UPLOADS_DIR)
     : path.join(path.dirname(dbFile), 'miniaturas');
 
-  const options: ServerOptions = { dbFile, webRoot, uploadsDir, clientId, clientSecret };
+  const options: ServerOptions = {
+    dbFile,
+    webRoot,
+    uploadsDir,
+    clientId,
+    clientSecret,
+    // The same settings the web build reads: its page may talk to that API only.
+    apiUrl: setting('VERDALIA_API_URL'),
+    imageUrl: setting('VERDALIA_IMAGE_URL'),
+  };
   let app;
   try {
     app = await buildServer(options);

@@ -4,6 +4,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { isSignedIn } from '../api/session';
 import { errorKind } from '../platform/errorKind';
 import { showDialog } from '../widgets/dialog';
+import { warmUpLateCode } from '../widgets/lateCode';
 import { linkingFor } from './linking';
 import { createRootNavigator } from './navigation';
 import type { RootParamList } from './routes';
@@ -57,7 +58,7 @@ export function RootGate() {
   const { checkedSignIn, RootNavigator, linking } = gate;
   if (!checkedSignIn || !RootNavigator) return null;
   return (
-    <NavigationContainer linking={linking} documentTitle={documentTitle}>
+    <NavigationContainer linking={linking} documentTitle={documentTitle} onReady={warmUpLateCode}>
       <RootNavigator />
     </NavigationContainer>
   );

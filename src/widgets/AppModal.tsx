@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import ReactNativeModal from 'react-native-modal';
 
+import { useLateModule } from './lateModule';
+import { modalLibrary } from './modalLibrary';
 import { Palette } from './Palette';
 
 export type AppModalProps = {
@@ -32,8 +33,11 @@ export function AppModal({
   children,
 }: AppModalProps) {
   const dismiss = dismissOnBackdrop && onClose ? onClose : undefined;
+  const library = useLateModule(modalLibrary, visible);
+  if (!library) return null;
+  const ModalLibrary = library.default;
   return (
-    <ReactNativeModal
+    <ModalLibrary
       isVisible={visible}
       backdropColor={backdropColor}
       backdropOpacity={backdropOpacity}
@@ -56,7 +60,7 @@ export function AppModal({
       >
         {children}
       </View>
-    </ReactNativeModal>
+    </ModalLibrary>
   );
 }
 

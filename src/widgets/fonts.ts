@@ -2,6 +2,8 @@ import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
+import { APP_BOLD, APP_REGULAR, OPEN_SANS_BOLD_FILE, OPEN_SANS_REGULAR } from './fontFiles';
+
 // Android names a custom font by its family without the dash; iOS and the web use the dash.
 const android = Platform.OS === 'android';
 
@@ -10,11 +12,13 @@ export const FONT_FAMILY_BOLD = android ? 'AzoSansBold' : 'AzoSans-Bold';
 export const OPEN_SANS = 'OpenSans-Regular';
 export const OPEN_SANS_BOLD = 'OpenSans-Bold';
 
-// The app family ships as Montserrat files under the family's registered names. Open Sans is
-// loaded by the one screen that uses it.
-const FONT_FILES = {
-  [FONT_FAMILY]: require('../../assets/fonts/Montserrat_400Regular.ttf'),
-  [FONT_FAMILY_BOLD]: require('../../assets/fonts/Montserrat_700Bold.ttf'),
+// The app family ships as Montserrat files under the family's registered names.
+const FONT_FILES = { [FONT_FAMILY]: APP_REGULAR, [FONT_FAMILY_BOLD]: APP_BOLD };
+
+/** Open Sans, for the one screen that uses it: loaded when that screen opens, not at start-up. */
+export const OPEN_SANS_FILES = {
+  [OPEN_SANS]: OPEN_SANS_REGULAR,
+  [OPEN_SANS_BOLD]: OPEN_SANS_BOLD_FILE,
 };
 
 /** True once the fonts are ready, and also when they failed: the app then uses system fonts. */

@@ -16,6 +16,7 @@ const TYPES: Record<string, string> = {
   '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.map': 'application/json; charset=utf-8',
   '.txt': 'text/plain; charset=utf-8',
   '.png': 'image/png',
@@ -43,10 +44,12 @@ function fileUnder(root: string, urlPath: string): string | null {
 
 async function sendFile(reply: FastifyReply, file: string, cacheControl: string) {
   const data = await fs.promises.readFile(file);
-  return reply
+  reply
     .type(TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream')
-    .header('Cache-Control', cacheControl)
-    .send(data);
+    .header('Cache-Control', cacheControl);
+  // Brotli or gzip as the browser accepts; fonts and pictures are compressed already and stay so.
+  if (typeof reply.compress === 'function') return reply.compress(data);
+  return reply.send(data);
 }
 
 function isFile(file: string): boolean {

@@ -25,6 +25,7 @@ import { Palette } from '../../widgets/Palette';
 import { Text, TextInput } from '../../widgets/Text';
 import { loginRefusalText } from './answers';
 import { KEYBOARD_BEHAVIOR } from './keyboardOffset';
+import { LOGIN_BACKGROUND } from './loginBackground';
 
 type Props = SignedOutScreenProps<'IniciarSesion'>;
 
@@ -88,7 +89,7 @@ export default function IniciarSesion({ navigation }: Props) {
         bounces={false}
       >
         <Image
-          source={require('../../imagenes/bg_login_prueba.png')}
+          source={LOGIN_BACKGROUND}
           style={{ width, height: height / 3.5 }}
           resizeMode="cover"
           accessibilityIgnoresInvertColors

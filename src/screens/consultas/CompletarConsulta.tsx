@@ -1,5 +1,3 @@
-import { OpenSans_400Regular } from '@expo-google-fonts/open-sans/400Regular';
-import { OpenSans_700Bold } from '@expo-google-fonts/open-sans/700Bold';
 import { useFonts } from 'expo-font';
 import { useCallback, useRef } from 'react';
 import {
@@ -15,7 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isRecord, shownText } from '../../api/envelope';
 import type { Consulta } from '../../api/types';
 import type { PrincipalScreenProps } from '../../app/routes';
-import { OPEN_SANS, OPEN_SANS_BOLD } from '../../widgets/fonts';
+import { OPEN_SANS, OPEN_SANS_FILES } from '../../widgets/fonts';
 import { LoadingButton } from '../../widgets/LoadingButton';
 import { Palette } from '../../widgets/Palette';
 import { Text, TextInput } from '../../widgets/Text';
@@ -29,9 +27,6 @@ import {
 import { useCompletarConsulta, type Paso } from './useCompletarConsulta';
 
 type Props = PrincipalScreenProps<'CompletarConsulta'>;
-
-// Only this screen sets texts in Open Sans: its two weights load with it, not at start-up.
-const OPEN_SANS_FILES = { [OPEN_SANS]: OpenSans_400Regular, [OPEN_SANS_BOLD]: OpenSans_700Bold };
 
 const KEYBOARDS: Record<Keyboard, KeyboardTypeOptions> = {
   decimal: 'decimal-pad',

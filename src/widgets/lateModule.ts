@@ -1,0 +1,72 @@
+import { useEffect, useSyncExternalStore } from 'react';
+
+/** A piece of code the browser fetches apart from the start-up bundle. */
+export type LateModule<T> = {
+  /** The module once fetched, else undefined. */
+  current: () => T | undefined;
+  /** Fetches it (once; again after a failure). */
+  load: () => Promise<T>;
+  subscribe: (listener: () => void) => () => void;
+  /** Fetches it after the next paint, so that it is there later even when the network is not. */
+  warmUp: () => void;
+};
+
+/** Wraps a dynamic import; phones pass the module itself (`ready`), which is there at once. */
+export function lateModule<T>(importer: () => Promise<T>, ready?: T): LateModule<T> {
+  let value = ready;
+  let loading: Promise<T> | null = null;
+  let warming = false;
+  const listeners = new Set<() => void>();
+
+  const load = () => {
+    if (value !== undefined) return Promise.resolve(value);
+    loading ??= importer().then(
+      (m) => {
+        value = m;
+        for (const listener of [...listeners]) listener();
+        return m;
+      },
+      (err: unknown) => {
+        loading = null;
+        throw err;
+      },
+    );
+    return loading;
+  };
+
+  return {
+    current: () => value,
+    load,
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    warmUp: () => {
+      if (warming || value !== undefined) return;
+      warming = true;
+      const fetchIt = () => {
+        load().catch(() => {
+          // Asked for again when it is used.
+        });
+      };
+      // After the frame being drawn, never in its way.
+      if (typeof requestAnimationFrame === 'function') {
+        requestAnimationFrame(() => setTimeout(fetchIt, 0));
+      } else setTimeout(fetchIt, 0);
+    },
+  };
+}
+
+/** The module for a component: fetched while `wanted`, and again each time `wanted` turns true. */
+export function useLateModule<T>(module: LateModule<T>, wanted: boolean): T | undefined {
+  const value = useSyncExternalStore(module.subscribe, module.current, module.current);
+  useEffect(() => {
+    if (!wanted || value !== undefined) return;
+    module.load().catch((err: unknown) => {
+      console.warn('No se pudo cargar una parte de la aplicación:', String(err));
+    });
+  }, [module, wanted, value]);
+  return value;
+}
