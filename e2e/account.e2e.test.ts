@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import {
+  expectAccessible,
   DEMO_EMAIL,
   DEMO_PASSWORD,
   answerOf,
@@ -27,13 +28,14 @@ const h = setUpHarness({ freshDataPerTest: true });
 const NO_CONNECTION = 'Tenemos un problema al cargar tu sesión';
 
 function avatar(page: Page) {
-  return page.getByRole('button', { name: /avatar|foto/i }).filter({ visible: true });
+  return page.getByRole('button', { name: /avatar|foto de perfil/i }).filter({ visible: true });
 }
 
 /** The reminder of open questionnaires comes up after every load of the dashboard. */
 async function closeReminder(page: Page) {
   await see(text(page, 'Recordatorio'));
   await see(text(page, 'Tienes información pendiente de completar', false));
+  await expectAccessible(page, 'Recordatorio');
   await tap(button(page, 'Cerrar'));
   await gone(text(page, 'Recordatorio'));
 }
@@ -41,6 +43,7 @@ async function closeReminder(page: Page) {
 async function register(page: Page, who: { nombre: string; email: string; password: string }) {
   await tap(button(page, '¿Deseas crear tu cuenta?'));
   await see(page.getByRole('heading', { name: 'Registro', exact: true }));
+  await expectAccessible(page, 'Registro');
   await field(page, 'Nombre Completo', 'ingresa tu nombre completo').fill(who.nombre);
   await field(page, 'Email', 'ingresa tu email').fill(who.email);
   await field(page, 'Teléfono o Celular').fill('55512345');
@@ -84,6 +87,7 @@ describe('a patient on the web app', () => {
     await see(text(page, 'Grasa'));
     await see(text(page, 'Presiona aquí, debes completar tu consulta'));
     await see(text(page, 'Aún no has subido tus fotos'));
+    await expectAccessible(page, 'Dashboard');
     await closeReminder(page);
 
     // Confirming changes the card at once and hands the appointment to the calendar layer.
@@ -122,6 +126,7 @@ describe('a patient on the web app', () => {
     // Profile edit: the dashboard shows the new name once the patient is back.
     await tap(button(page, 'Editar perfil'));
     await see(page.getByRole('heading', { name: 'Editar perfil', exact: true }));
+    await expectAccessible(page, 'Editar perfil');
     // The form opens with the patient's record.
     expect(await field(page, 'Email (no editable)').inputValue()).toBe(DEMO_EMAIL);
     await field(page, 'Nombre Completo').fill('Anabel López');

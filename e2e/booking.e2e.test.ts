@@ -4,6 +4,7 @@ import 'dayjs/locale/es';
 import type { Page } from 'playwright-core';
 
 import {
+  expectAccessible,
   ORIGIN,
   apiPost,
   button,
@@ -35,12 +36,14 @@ async function signedInDashboard(page: Page): Promise<void> {
   await openApp(page);
   await signIn(page, PATIENT.email, PATIENT.password);
   await see(text(page, 'Hola Lucía'));
+  await expectAccessible(page, 'Dashboard sin citas');
 }
 
 /** Opens the in-person agenda from the booking tile; answers the free slots the app received. */
 async function openInPersonAgenda(page: Page): Promise<Slot[]> {
-  await tap(button(page, 'Agenda tu cita'));
+  await tap(button(page, 'Agenda tu cita, Online o presencial'));
   await see(text(page, 'Tu cita puede ser de las siguientes dos maneras'));
+  await expectAccessible(page, 'Tipo de cita');
   const disponibilidad = page.waitForResponse((r) => r.url().includes('/api/disponibility'));
   await tap(button(page, 'Presencial'));
   return slotsOf(await disponibilidad);
@@ -86,15 +89,18 @@ describe('booking an appointment on the web app', () => {
     expect(slots.length).toBeGreaterThan(10);
     await see(text(page, 'Espacio Disponible').first());
     await see(button(page, 'Abrir calendario'));
+    await expectAccessible(page, 'Agenda');
     // The knob pulls the month open and folds it again.
     await tap(button(page, 'Abrir calendario'));
     await see(text(page, monthTitle(slots[0])));
+    await expectAccessible(page, 'Agenda, calendario abierto');
     await tap(button(page, 'Cerrar calendario'));
     await see(button(page, 'Abrir calendario'));
 
     await pickAndConfirm(page, slots[0]);
     await see(text(page, '¡Todo Listo!'));
     await see(text(page, nextAppointmentLine(slots[0])));
+    await expectAccessible(page, 'Cita agendada');
     await tap(button(page, 'Cerrar'));
     await gone(text(page, '¡Todo Listo!'));
     expect(h.pageErrors).toEqual([]);
@@ -129,7 +135,7 @@ describe('booking an appointment on the web app', () => {
   it('a reload on the modality choice and on the agenda still ends on the dashboard', async () => {
     const { page } = h;
     await signedInDashboard(page);
-    await tap(button(page, 'Agenda tu cita'));
+    await tap(button(page, 'Agenda tu cita, Online o presencial'));
     await see(text(page, 'Tu cita puede ser de las siguientes dos maneras'));
     await page.waitForURL(/\/cita\/modalidad$/);
     await page.reload();
@@ -166,11 +172,12 @@ describe('booking an appointment on the web app', () => {
   it('online: pay by card, read the warning, pick a slot, and see the video-call appointment', async () => {
     const { page } = h;
     await signedInDashboard(page);
-    await tap(button(page, 'Agenda tu cita'));
+    await tap(button(page, 'Agenda tu cita, Online o presencial'));
     const price = page.waitForResponse((r) => r.url().endsWith('/api/citaonline'));
     await tap(button(page, 'En línea'));
     expect((await (await price).json()).records).toEqual([{ precio: 350 }]);
     await see(text(page, 'Para continuar debes efectuar el pago de tu cita que es de Q350.00'));
+    await expectAccessible(page, 'Pago de cita');
 
     await enterCard(page, '4242 4242 4242 4242');
     const disponibilidad = page.waitForResponse((r) => r.url().includes('/api/disponibility'));
@@ -178,6 +185,7 @@ describe('booking an appointment on the web app', () => {
     const slots = await slotsOf(await disponibilidad, true);
     await see(text(page, 'ATENCIÓN'));
     await see(text(page, /Si sales de ésta pantalla deberás volver hacer tu pago/, false));
+    await expectAccessible(page, 'Aviso del pago');
     await tap(button(page, 'OK'));
     await gone(text(page, 'ATENCIÓN'));
 

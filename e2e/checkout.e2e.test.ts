@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { PAYMENT_MESSAGES } from '../server/src/payments';
 import {
+  expectAccessible,
   DEMO_EMAIL,
   DEMO_PASSWORD,
   backButton,
@@ -45,6 +46,7 @@ async function fillCart(page: Page) {
   await tap(button(page, `+ Agregar ${GRANOLA}`));
   await tap(button(page, 'Tu pedido, 2 productos'));
   await see(text(page, CART_TOTAL));
+  await expectAccessible(page, 'Tu pedido');
 }
 
 /** Home delivery to Villa Nueva: Q66 of products and Q40 of shipping. */
@@ -53,6 +55,7 @@ async function homeDeliveryToVillaNueva(page: Page) {
   await see(text(page, 'Elige tu zona de entrega'));
   await see(text(page, '+ costo de envío Q 25'));
   await see(text(page, 'TOTAL Q 91.00'));
+  await expectAccessible(page, 'Confirma tu pedido');
   await tap(button(page, 'Confirmar pedido'));
   await see(text(page, 'Debes elegir tu zona de entrega'));
   await tap(button(page, 'Cerrar'));
@@ -61,12 +64,14 @@ async function homeDeliveryToVillaNueva(page: Page) {
   await see(text(page, 'TOTAL Q 106.00'));
   await tap(button(page, 'Confirmar pedido'));
   await see(text(page, 'Ingresa tu dirección de entrega'));
+  await expectAccessible(page, 'Dirección de entrega');
 }
 
 /** After the thanks, "Cerrar" lands on the store with an empty cart. */
 async function backToAnEmptyStore(page: Page) {
   await see(dialog(page, '¡Gracias por tu compra!'));
   await see(text(page, /^Recibimos tu pedido No\. \d+/));
+  await expectAccessible(page, 'Gracias por tu compra');
   await tap(button(page, 'Cerrar'));
   await see(text(page, 'Destacados y promociones'));
   await tap(button(page, 'Tu pedido, vacío'));
@@ -120,6 +125,7 @@ describe('checking out the store cart', () => {
 
     await tap(button(page, 'Depósito'));
     await see(text(page, 'Al tener el comprobante adjuntalo acá abajo presionando la camarita.'));
+    await expectAccessible(page, 'Pago por depósito');
     page.once('filechooser', (chooser) =>
       chooser.setFiles({ name: 'recibo.jpg', mimeType: 'image/jpeg', buffer: jpeg }),
     );
@@ -150,6 +156,7 @@ describe('checking out the store cart', () => {
     await tap(button(page, 'PAGAR Q106.00'));
     await see(dialog(page, 'Espera'));
     await see(text(page, PAYMENT_MESSAGES.declined));
+    await expectAccessible(page, 'Tarjeta rechazada');
     await tap(button(page, 'Cerrar'));
     await see(button(page, 'PAGAR Q106.00'));
     expect(orders()).toBe(before.orders);

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import {
+  expectAccessible,
   DEMO_EMAIL,
   DEMO_PASSWORD,
   answerOf,
@@ -43,6 +44,7 @@ async function signedIn(page: Page) {
   await signIn(page, DEMO_EMAIL, DEMO_PASSWORD);
   await see(text(page, 'Hola Ana'));
   await closeReminder(page);
+  await expectAccessible(page, 'Dashboard');
 }
 
 describe('a patient with a consultation', () => {
@@ -55,6 +57,7 @@ describe('a patient with a consultation', () => {
     await see(text(page, EJEMPLO, false));
     await see(text(page, 'Peso en libras'));
     await see(text(page, '155.6'));
+    await expectAccessible(page, 'Detalle de consulta');
     expect(await thumbnails(page).count()).toBe(0);
 
     const jpeg = await makeJpeg(context);
@@ -94,6 +97,7 @@ describe('a patient with a consultation', () => {
     await see(text(page, 'Hablemos de tu nutrición', false));
     const estatura = field(page, '¿Cuál es tu estatura en centímetros?');
     await see(estatura);
+    await expectAccessible(page, 'Completar consulta, página 1');
     expect(await estatura.inputValue()).toBe('163');
     await field(page, '¿Tienes alguna alergia u omites algún alimento?').fill('Maní y mariscos');
     await tap(button(page, 'Siguiente'));
@@ -102,6 +106,7 @@ describe('a patient with a consultation', () => {
     await see(text(page, 'Para ésta parte necesitarás un metro y una pesa.'));
     const peso = field(page, 'Ingresa tu peso en libras');
     await see(peso);
+    await expectAccessible(page, 'Completar consulta, página 2');
     expect(await peso.inputValue()).toBe('149.8');
     expect(await field(page, 'abdomen (cm)').inputValue()).toBe('83');
     await peso.fill('148.6');
@@ -111,6 +116,7 @@ describe('a patient with a consultation', () => {
     await see(text(page, 'Hablemos de tu condición física'));
     const veces = field(page, '¿Cuántas veces a la semana haces ejercicio?');
     await see(veces);
+    await expectAccessible(page, 'Completar consulta, página 3');
     expect(await veces.inputValue()).toBe('4');
     await veces.fill('5');
     await tap(button(page, 'Atrás'));

@@ -6,6 +6,7 @@ import fs from 'fs';
 import os from 'os';
 import path from 'path';
 
+import { AxeBuilder } from '@axe-core/playwright';
 import Database from 'better-sqlite3';
 import {
   chromium,
@@ -336,12 +337,14 @@ export async function signIn(page: Page, email: string, password: string): Promi
   ) {
     throw await explain(page, 'the login form did not take the typed texts', new Error('fill'));
   }
-  // A tap that lands while the page is still settling can be lost, as on a phone; the patient
-  // taps again when nothing happens.
-  const sent = page.waitForRequest((r) => r.url().endsWith('/oauth/token'), { timeout: 5000 });
+  // One tap, as a patient taps: a tap that sends nothing is a fault of the screen, not noise.
+  const sent = page.waitForRequest((r) => r.url().endsWith('/oauth/token'), { timeout: WAIT_MS });
+  sent.catch(() => undefined); // awaited below; no stray rejection if the click itself fails
   await button(page, 'Iniciar Sesión').click();
-  if (!(await sent.then(() => true).catch(() => false))) {
-    await button(page, 'Iniciar Sesión').click();
+  try {
+    await sent;
+  } catch (err) {
+    throw await explain(page, 'the tap on "Iniciar Sesión" sent no sign-in request', err);
   }
 }
 
@@ -432,4 +435,47 @@ export async function enterCard(page: Page, number: string): Promise<void> {
   await field(page, 'Número de Tarjeta').fill(number);
   await field(page, 'Expira').fill('12/30');
   await field(page, 'CVC').fill('123');
+}
+
+/**
+ * Rules left out on purpose, each with its reason. Everything else axe runs by default counts.
+ */
+const AXE_RULES_LEFT_OUT: Record<string, string> = {
+  // The palette is the clinic's brand (white on its greens and blues); its contrast is theirs.
+  'color-contrast': 'brand palette',
+};
+
+/** Parts of a screen left out of the check, each drawn by a library and not by the app. */
+const AXE_PARTS_LEFT_OUT: Record<string, string> = {
+  // react-native-calendars marks its month header as adjustable (a slider on the web, with no
+  // name or value) and gives its title a heading level without the heading role.
+  '[data-testid$="calendarAccessible.header"]': 'month header of react-native-calendars',
+};
+
+/** Fails on any serious or critical accessibility violation of the screen now shown. */
+export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  const rules: Record<string, { enabled: boolean }> = {
+    // A control's name must contain its visible text (WCAG 2.5.3); named, so it runs even where
+    // axe counts it among its experimental rules.
+    'label-content-name-mismatch': { enabled: true },
+  };
+  for (const rule of Object.keys(AXE_RULES_LEFT_OUT)) rules[rule] = { enabled: false };
+  const axe = new AxeBuilder({ page }).options({ rules });
+  for (const selector of Object.keys(AXE_PARTS_LEFT_OUT)) axe.exclude(selector);
+  const { violations } = await axe.analyze();
+  const bad = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  if (bad.length === 0) return;
+  const lines = bad.map(
+    (v) =>
+      `${v.id} (${v.impact}): ${v.help}\n` +
+      v.nodes
+        .slice(0, 5)
+        .map((n) => `    ${n.html.slice(0, 160)}\n      ${n.failureSummary?.split('\n').join(' ')}`)
+        .join('\n'),
+  );
+  throw await explain(
+    page,
+    `accessibility of ${screen}:\n${lines.join('\n')}`,
+    new Error(`${bad.length} serious or critical violation(s)`),
+  );
 }

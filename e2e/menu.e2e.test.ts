@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { localDate } from '../server/src/dates';
 import {
+  expectAccessible,
   DEMO_EMAIL,
   DEMO_PASSWORD,
   answerOf,
@@ -39,6 +40,7 @@ async function openMenu(page: Page) {
   await closeReminder(page);
   await tap(tab(page, 'Menú'));
   await see(text(page, /^Se actualizó hace /));
+  await expectAccessible(page, 'Menú');
 }
 
 describe('the menu tab', () => {
@@ -61,6 +63,7 @@ describe('the menu tab', () => {
     // Wednesday has no sixth or seventh meal time.
     expect(await text(page, 'Tiempo 6').count()).toBe(0);
     expect(await text(page, 'Tiempo 7').count()).toBe(0);
+    await expectAccessible(page, 'Menú del día');
 
     await tap(backButton(page));
     await tap(button(page, 'Listas de Intercambio'));
@@ -68,6 +71,7 @@ describe('the menu tab', () => {
     await see(text(page, 'Leche descremada'));
     await see(text(page, 'Tortilla de maíz'));
     await see(text(page, 'Alimentos libres'));
+    await expectAccessible(page, 'Listas de Intercambio');
     expect(h.pageErrors).toEqual([]);
   });
 
@@ -78,10 +82,11 @@ describe('the menu tab', () => {
     const now = new Date();
     const tomorrow = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
 
-    await tap(button(page, 'Plan de entrenamiento, Fuerza y cardio, 12 semanas'));
+    await tap(button(page, 'Plan de entrenamiento, Fuerza y cardio, 12 semanas, Powered By'));
     await see(text(page, 'Entreno de Hoy'));
     await see(text(page, FUERZA[now.getDay()]));
     await see(text(page, localDate(now)));
+    await expectAccessible(page, 'Entreno de hoy');
     // The plan's logo comes from the clinic's pictures.
     const { records } = (await plans) as { records?: { nombre: string; logo: string }[] };
     const logo = records?.find((p) => p.nombre === 'Fuerza y cardio, 12 semanas')?.logo;
@@ -97,6 +102,7 @@ describe('the menu tab', () => {
     await tap(button(page, 'Ver entrenos anteriores'));
     await see(text(page, 'Entrenamientos'));
     await see(text(page, 'Desliza para ver más'));
+    await expectAccessible(page, 'Entrenamientos');
     // The newest day first: tomorrow's.
     await see(text(page, localDate(tomorrow)));
     expect(h.pageErrors).toEqual([]);
@@ -105,10 +111,11 @@ describe('the menu tab', () => {
   it('shows a pasted training text and runs nothing from it', async () => {
     const { page } = h;
     await openMenu(page);
-    await tap(button(page, 'Plan de entrenamiento, Yoga y movilidad, Estudio Prana'));
+    await tap(button(page, 'Plan de entrenamiento, Yoga y movilidad, Estudio Prana, Powered By'));
     await see(text(page, 'Yoga restaurativo'));
     await see(text(page, 'Saludo al sol suave: 3 rondas, sin prisa.'));
     await see(text(page, 'Termina con 5 minutos de savasana.'));
+    await expectAccessible(page, 'Entreno en texto');
     await tap(text(page, 'Termina con 5 minutos de savasana.'));
     // The javascript: link is only text; tapping it does nothing.
     expect(await page.getByRole('link', { name: 'Descarga la guía de la clase' }).count()).toBe(0);

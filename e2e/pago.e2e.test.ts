@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { PAYMENT_MESSAGES } from '../server/src/payments';
 import {
+  expectAccessible,
   button,
   dialog,
   enterCard,
@@ -41,7 +42,7 @@ async function openPayment(page: Page) {
   const who = await newPatient();
   await openApp(page);
   await signIn(page, who.email, who.password);
-  await tap(button(page, 'Agenda tu cita'));
+  await tap(button(page, 'Agenda tu cita, Online o presencial'));
   await tap(button(page, 'En línea'));
   await seeAmount(page);
 }
@@ -57,6 +58,7 @@ describe('paying an online appointment', () => {
     await tap(button(page, PAY));
     await see(dialog(page, 'Espera'));
     await see(text(page, PAYMENT_MESSAGES.declined));
+    await expectAccessible(page, 'Pago rechazado');
     await tap(button(page, 'Cerrar'));
     await gone(dialog(page, 'Espera'));
     await see(button(page, PAY));
@@ -91,6 +93,7 @@ describe('paying an online appointment', () => {
     await tap(button(page, PAY));
     expect(await (await answer).json()).toMatchObject({ result: true });
     await see(agenda(page));
+    await expectAccessible(page, 'Agenda en línea');
   });
 
   it('pays by deposit with a receipt picture from the file chooser', async () => {
@@ -99,6 +102,7 @@ describe('paying an online appointment', () => {
     await openPayment(page);
     await tap(button(page, 'Depósito'));
     await see(text(page, '2) Luego sube la foto de tu pago y listo.'));
+    await expectAccessible(page, 'Pago por depósito');
     await tap(button(page, PAY));
     await see(text(page, 'Debes subir la imagen de la transferencia o depósito.'));
 

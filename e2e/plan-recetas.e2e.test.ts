@@ -1,6 +1,7 @@
 import type { Page, Request } from 'playwright-core';
 
 import {
+  expectAccessible,
   DEMO_EMAIL,
   DEMO_PASSWORD,
   answerOf,
@@ -45,6 +46,7 @@ async function closeListo(page: Page, message: string) {
   const listo = dialog(page, 'Listo');
   await see(listo);
   await see(listo.getByText(message, { exact: true }));
+  await expectAccessible(page, 'Listo');
   await tap(button(page, 'Entiendo'));
   await gone(page.getByRole('dialog'));
 }
@@ -65,6 +67,7 @@ describe('the meal plan and the recipe book on the web app', () => {
       await see(text(page, card));
     }
     await see(text(page, 'Hemos entregado'));
+    await expectAccessible(page, 'Plan de Comidas');
 
     // A quick double tap sends one request; once done, a further tap sends nothing.
     const cancelar = button(page, 'Cancelar comidas de mañana');
@@ -104,6 +107,7 @@ describe('the meal plan and the recipe book on the web app', () => {
     await see(text(page, 'también puedes comunicarte al teléfono 5550-1234'));
     await see(button(page, 'Activar entregas'));
     expect(await text(page, 'Detalle de tu paquete').count()).toBe(0);
+    await expectAccessible(page, 'Plan de Comidas sin paquete');
   });
 
   it('opens a recipe category and a recipe, and reads its ingredients', async () => {
@@ -112,6 +116,7 @@ describe('the meal plan and the recipe book on the web app', () => {
     await tap(tab(page, 'Recetas'));
     await see(heading(page, 'Recetario'));
     await see(button(page, 'Desayunos'));
+    await expectAccessible(page, 'Recetario');
     const listed = answerOf(page, 'api/recetas/');
     await tap(button(page, 'Refacciones'));
     const { records } = (await listed) as { records?: { nombre: string; url: string }[] };
@@ -122,7 +127,8 @@ describe('the meal plan and the recipe book on the web app', () => {
     await see(heading(page, 'Refacciones'));
     await see(text(page, '4 Porciones'));
     await see(text(page, '1 Porción'));
-    await tap(button(page, 'Mango verde con limón y pepitoria'));
+    await expectAccessible(page, 'Refacciones');
+    await tap(button(page, /^Mango verde con limón y pepitoria,/));
 
     await see(heading(page, 'Receta'));
     await see(text(page, 'Ingredientes'));
@@ -130,6 +136,7 @@ describe('the meal plan and the recipe book on the web app', () => {
     await see(text(page, 'Instrucciones'));
     await see(text(page, '1. Pela el mango y córtalo en tiras.', false));
     for (const badge of ['3g', '22g', '4g']) await see(text(page, badge));
+    await expectAccessible(page, 'Receta');
     await see(text(page, 'hola@verdalia.example', false));
     // The recipe's picture comes from the server's picture folder (react-native-web keeps the
     // <img> itself hidden behind a background picture).

@@ -1,4 +1,5 @@
 import {
+  expectAccessible,
   DEMO_EMAIL,
   DEMO_PASSWORD,
   button,
@@ -22,6 +23,7 @@ describe('the web app', () => {
   it('opens on the login screen when nobody is signed in', async () => {
     await openApp(h.page);
     await seeLogin(h.page);
+    await expectAccessible(h.page, 'Login');
     for (const name of TABS) expect(await tab(h.page, name).count()).toBe(0);
     expect(h.pageErrors).toEqual([]);
   });
@@ -45,11 +47,13 @@ describe('the web app', () => {
     for (const [name, title] of headers) {
       await tap(tab(page, name));
       await see(heading(page, title));
+      await expectAccessible(page, title);
     }
 
     // The store's first screen has no stack header: it draws its own title.
     await tap(tab(page, 'Tiendita'));
     await see(heading(page, 'Tienda'));
+    await expectAccessible(page, 'Tienda');
 
     await tap(tab(page, 'Perfil'));
     await see(text(page, 'Nuestra próxima meta'));

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import {
+  expectAccessible,
   DEMO_EMAIL,
   DEMO_PASSWORD,
   button,
@@ -36,6 +37,7 @@ describe('a patient in the store', () => {
     await see(text(page, 'Todas las categorías'));
     await see(text(page, 'Hoy a Q30.00'));
     await see(button(page, 'Tu pedido, vacío'));
+    await expectAccessible(page, 'Tienda');
     const granola = button(page, '+ Agregar Granola artesanal 400 g');
     await tap(granola);
     await see(button(page, 'Tu pedido, 1 producto'));
@@ -55,10 +57,12 @@ describe('a patient in the store', () => {
     await see(text(page, 'BARRA DE AVENA Y MIEL'));
     await see(text(page, 'Barra de proteína de chocolate'));
     await see(text(page, 'AGOTADO'));
+    await expectAccessible(page, 'Snacks');
     await tap(button(page, 'Ver aporte de Barra de proteína de chocolate'));
     await see(text(page, 'Información Nutricional'));
     await see(text(page, 'Porciones por empaque'));
     await see(text(page, '200'));
+    await expectAccessible(page, 'Información Nutricional');
     await tap(button(page, 'CERRAR'));
     await gone(text(page, 'Información Nutricional'));
 
@@ -76,6 +80,7 @@ describe('a patient in the store', () => {
     await see(text(page, 'Total  Q72.00'));
     await see(text(page, 'APLICA A ENVÍO LOCAL GRATIS'));
     await see(text(page, 'Nuestros postres y almuerzos', false));
+    await expectAccessible(page, 'Tu pedido');
 
     await plus(page, 'Granola artesanal 400 g', 5);
     await see(text(page, 'Total  Q222.00'));
@@ -92,6 +97,7 @@ describe('a patient in the store', () => {
       page.getByRole('button', { name: /^\s*Entrega a domicilio/ }).filter({ visible: true }),
     );
     await see(page.getByRole('heading', { name: 'Confirma tu pedido' }));
+    await expectAccessible(page, 'Confirma tu pedido');
     expect(h.pageErrors).toEqual([]);
   });
 });

@@ -115,7 +115,9 @@ export async function ensureChromium() {
     const env = { DEBIAN_FRONTEND: 'noninteractive' };
     const update = await run('apt-get', ['update'], { env });
     const install =
-      update.code === 0 ? await run('apt-get', ['install', '-y', 'chromium'], { env }) : update;
+      update.code === 0
+        ? await run('apt-get', ['install', '-y', '--no-install-recommends', 'chromium'], { env })
+        : update;
     found = findChromium();
     if (install.code === 0 && found) return found;
     console.error('apt-get could not install chromium.');

@@ -70,6 +70,32 @@ function buildPointsAtE2eServer() {
     : null;
 }
 
+/** The export's metadata names a bundle for `platform` that was written. */
+function phoneBundleWritten(dir, platform) {
+  try {
+    const meta = JSON.parse(fs.readFileSync(path.join(dir, 'metadata.json'), 'utf8'));
+    const bundle = meta.fileMetadata?.[platform]?.bundle;
+    if (typeof bundle === 'string' && fs.statSync(path.join(dir, bundle)).size > 0) return null;
+  } catch {
+    // reported below
+  }
+  return `no ${platform} bundle in ${path.relative(ROOT, dir)}`;
+}
+
+/** Bundles what a phone loads (the .native.ts files included), so it cannot break unseen. */
+async function phoneBundle(platform) {
+  const dir = path.join(ROOT, '.e2e', `export-${platform}`);
+  fs.rmSync(dir, { recursive: true, force: true });
+  await check(
+    `phone bundle (expo export --platform ${platform})`,
+    bin('expo'),
+    ['export', '--platform', platform, '--output-dir', dir],
+    undefined,
+    () => phoneBundleWritten(dir, platform),
+  );
+  fs.rmSync(dir, { recursive: true, force: true });
+}
+
 /** A Jest run whose tests are counted one by one from its JSON report. */
 async function jestRun(name, args, reportName, env) {
   heading(name);
@@ -119,6 +145,9 @@ async function main() {
   await check('lint (eslint)', bin('eslint'), ['.']);
   await check('types (tsc --noEmit)', bin('tsc'), ['--noEmit']);
   await jestRun('unit and server tests (jest)', ['--selectProjects', 'app', 'server'], 'unit.json');
+
+  await phoneBundle('android');
+  await phoneBundle('ios');
 
   fs.rmSync(E2E_DIST, { recursive: true, force: true });
   // Variables set here win over .env, so this build talks to the end-to-end server's port.

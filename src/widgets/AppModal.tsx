@@ -19,7 +19,8 @@ export type AppModalProps = {
 };
 
 // The browser has no native animation driver; the JS one serves there.
-const NATIVE_DRIVER = Platform.OS !== 'web';
+const WEB = Platform.OS === 'web';
+const NATIVE_DRIVER = !WEB;
 
 /** A modal over a backdrop; it closes only by its own buttons unless told otherwise. */
 export function AppModal({
@@ -50,6 +51,8 @@ export function AppModal({
       useNativeDriverForBackdrop={NATIVE_DRIVER}
       hideModalContentWhileAnimating
       statusBarTranslucent
+      // On the web the modal's own box is a dialog as well: it needs the same name.
+      accessibilityLabel={WEB ? accessibilityLabel : undefined}
     >
       <View
         role="dialog"

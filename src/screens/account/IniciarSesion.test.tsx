@@ -144,6 +144,19 @@ describe('sign-in', () => {
     },
   );
 
+  it.each([
+    ['while the token request is out', { 'oauth/token': token, 'api/user': 'offline' as const }],
+    ['while a refused request is out', { 'oauth/token': refused('x') }],
+  ])('sends one sign-in for taps %s', async (_, routes) => {
+    const { fetch } = open(routes);
+    await signIn('ana.lopez@verdalia.example', 'Verdalia2026');
+    const tapAgain = () => fireEvent.press(screen.getByRole('button', { name: 'Iniciar Sesión' }));
+    tapAgain();
+    tapAgain();
+    await waitFor(() => expect(banner.mock.calls.length + area.mock.calls.length).toBe(1));
+    expect(fetch!.callsTo('oauth/token')).toHaveLength(1);
+  });
+
   it('opens the registration', async () => {
     const Registro = () => <Text>registro abierto</Text>;
     renderScreen(IniciarSesion, {

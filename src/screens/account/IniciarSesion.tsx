@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   Image,
   KeyboardAvoidingView,
@@ -39,13 +39,24 @@ export default function IniciarSesion({ navigation }: Props) {
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const [isLoading, setIsLoading] = useState(false);
+  // Set from the first tap until the sign-in is over: further taps send nothing.
+  const signingIn = useRef(false);
   const [modalRecuperarPass, setModalRecuperarPass] = useState(false);
   const [emailRecuperar, setEmailRecuperar] = useState('');
   const [isLoadingRecovery, setIsLoadingRecovery] = useState(false);
 
   const actionLogin = async () => {
     // Taken as typed: blanks count, the e-mail's form is the server's business.
-    if (username === '' || password === '') return;
+    if (username === '' || password === '' || signingIn.current) return;
+    signingIn.current = true;
+    try {
+      await signInSteps();
+    } finally {
+      signingIn.current = false;
+    }
+  };
+
+  const signInSteps = async () => {
     setIsLoading(true);
     await dispatch(ActionCreators.fetchLogin(username, password));
     setIsLoading(false);

@@ -143,7 +143,8 @@ function SlotCell({ row, onPress }: { row: AgendaRow; onPress: (inicio: string) 
         accessibilityRole="button"
         accessibilityLabel={`Espacio Disponible ${row.hora}`}
       >
-        <Text style={styles.cellTitle}>Espacio Disponible</Text>
+        {/* The blank keeps both lines apart as words where their texts are joined. */}
+        <Text style={styles.cellTitle}>Espacio Disponible </Text>
         <Text style={styles.cellTime}>{row.hora}</Text>
       </Pressable>
     </View>

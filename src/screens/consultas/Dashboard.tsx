@@ -348,7 +348,7 @@ function BookingTile({ onPress }: { onPress: () => void }) {
       style={styles.tile}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel="Agenda tu cita"
+      accessibilityLabel="Agenda tu cita, Online o presencial"
     >
       <View style={styles.tileTexts}>
         <Text style={styles.tileTitle}>Agenda tu cita </Text>

@@ -82,10 +82,10 @@ describe('Menu', () => {
     expect(await screen.findByText(/^Se actualizó hace \d+ años$/)).toBeTruthy();
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(
-      screen.getByRole('button', { name: 'Plan de entrenamiento, Fuerza y cardio' }),
+      screen.getByRole('button', { name: 'Plan de entrenamiento, Fuerza y cardio, Powered By' }),
     ).toBeTruthy();
     expect(
-      screen.getByRole('button', { name: 'Plan de entrenamiento, Yoga y movilidad' }),
+      screen.getByRole('button', { name: 'Plan de entrenamiento, Yoga y movilidad, Powered By' }),
     ).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Listas de Intercambio' })).toBeTruthy();
     const dias = screen
@@ -115,7 +115,9 @@ describe('Menu', () => {
   it('opens today’s training with the pressed plan', async () => {
     show({ 'api/entreno': ok(PLANES), 'api/menu': ok([menuRecord()]) });
     fireEvent.press(
-      await screen.findByRole('button', { name: 'Plan de entrenamiento, Yoga y movilidad' }),
+      await screen.findByRole('button', {
+        name: 'Plan de entrenamiento, Yoga y movilidad, Powered By',
+      }),
     );
     expect(await screen.findByText('Abierto EntrenoHoy')).toBeTruthy();
   });

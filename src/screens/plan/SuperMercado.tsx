@@ -46,6 +46,8 @@ export default function SuperMercado(_props: Props) {
         />
       ) : null}
       <SectionList
+        // A list of texts only: focusable, so a keyboard can scroll it.
+        focusable
         sections={listaSuper.map((l) => ({ ...l, data: l.items }))}
         keyExtractor={(row) => row.key}
         renderSectionHeader={({ section }) => <Titulo section={section} />}

@@ -20,7 +20,8 @@ export default function RecetasDetalle({ route }: Props) {
   const receta: Recipe = route.params?.receta ?? {};
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    // Texts only: focusable, so a keyboard can scroll them.
+    <ScrollView focusable style={styles.screen} contentContainerStyle={styles.content}>
       <RecipePicture url={receta.url} height={PHOTO_HEIGHT}>
         <Image
           source={require('../../imagenes/banda_receta.png')}

@@ -94,10 +94,11 @@ export default function DetalleTienda({ navigation, route }: Props) {
               accessibilityRole="button"
               accessibilityLabel={[title, ...notes].join(' ')}
             >
-              <Text style={styles.buttonTitle}>{title}</Text>
+              {/* Blanks keep the lines apart as words where their texts are joined. */}
+              <Text style={styles.buttonTitle}>{title + ' '}</Text>
               {notes.map((note) => (
                 <Text key={note} style={styles.buttonNote}>
-                  {note}
+                  {note + ' '}
                 </Text>
               ))}
             </Pressable>

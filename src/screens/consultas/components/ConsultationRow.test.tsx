@@ -47,7 +47,12 @@ it('shows when and the three figures as received', () => {
     completado: 1,
   });
   expect(screen.getByText('hace 2 meses')).toBeTruthy();
-  expect(screen.getByRole('button', { name: 'Consulta de hace 2 meses' })).toBeTruthy();
+  // Every visible text is in the name, in its order (what a voice command may say).
+  expect(
+    screen.getByRole('button', {
+      name: `Consulta de hace 2 meses, ${FOTOS}, 150 Peso (lbs), Grasa %, 60.5 Músculo (lbs)`,
+    }),
+  ).toBeTruthy();
   expect(screen.getByText('150')).toBeTruthy();
   expect(screen.getByText('60.5')).toBeTruthy();
   for (const label of ['Peso (lbs)', 'Grasa %', 'Músculo (lbs)']) {
@@ -61,7 +66,7 @@ it.each([
 ])('%s', (_name, completado, route, withCliente) => {
   const item = { id: 3, created_at: twoMonthsAgo, completado, fotos: [] };
   const { navigate, loadPerfil } = renderRow(item);
-  fireEvent.press(screen.getByRole('button', { name: 'Consulta de hace 2 meses' }));
+  fireEvent.press(screen.getByRole('button', { name: /^Consulta de hace 2 meses, / }));
   expect(navigate).toHaveBeenCalledWith(
     route,
     withCliente

@@ -26,6 +26,18 @@ function ConsultationRow({ item, clienteData, loadPerfil, navigation }: Props) {
   const open = isOpen(item);
   const sinFotos = !Array.isArray(item.fotos) || item.fotos.length === 0;
   const hace = timeAgo(item.created_at);
+  const figures: [string, string][] = [
+    [shownText(item.peso), 'Peso (lbs)'],
+    [shownText(item.grasa), 'Grasa %'],
+    [shownText(item.musculo), 'Músculo (lbs)'],
+  ];
+  const pills = [sinFotos ? SIN_FOTOS : '', open ? COMPLETAR : ''].filter(Boolean);
+  // The name holds every text of the row, top to bottom, so a voice command can use any of them.
+  const label = [
+    hace ? `Consulta de ${hace}` : 'Consulta',
+    ...pills,
+    ...figures.map(([value, what]) => `${value} ${what}`.trim()),
+  ].join(', ');
 
   const onPress = () => {
     if (open) {
@@ -40,17 +52,19 @@ function ConsultationRow({ item, clienteData, loadPerfil, navigation }: Props) {
       onPress={onPress}
       style={styles.card}
       accessibilityRole="button"
-      accessibilityLabel={'Consulta de ' + hace}
+      accessibilityLabel={label}
     >
-      <Text style={styles.when}>{hace}</Text>
-      <View style={styles.figures}>
-        <Figure value={shownText(item.peso)} label="Peso (lbs)" />
-        <Figure value={shownText(item.grasa)} label="Grasa %" />
-        <Figure value={shownText(item.musculo)} label="Músculo (lbs)" />
-      </View>
+      <Text style={styles.when}>{spaced(hace)}</Text>
+      {/* Before the figures, as in the name: a row cut by the list's edge still reads in order. */}
       <View style={styles.pills} pointerEvents="none">
-        {sinFotos ? <Pill text="Aún no has subido tus fotos" /> : null}
-        {open ? <Pill text="Presiona aquí, debes completar tu consulta" /> : null}
+        {pills.map((text) => (
+          <Pill key={text} text={text} />
+        ))}
+      </View>
+      <View style={styles.figures}>
+        {figures.map(([value, what]) => (
+          <Figure key={what} value={value} label={what} />
+        ))}
       </View>
     </Pressable>
   );
@@ -58,11 +72,19 @@ function ConsultationRow({ item, clienteData, loadPerfil, navigation }: Props) {
 
 export default memo(ConsultationRow);
 
+const SIN_FOTOS = 'Aún no has subido tus fotos';
+const COMPLETAR = 'Presiona aquí, debes completar tu consulta';
+
+/** A trailing blank keeps stacked texts apart as words where a page's texts are joined. */
+function spaced(text: string): string {
+  return text ? text + ' ' : text;
+}
+
 function Figure({ value, label }: { value: string; label: string }) {
   return (
     <View style={styles.figure}>
-      <Text style={styles.value}>{value}</Text>
-      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.value}>{spaced(value)}</Text>
+      <Text style={styles.label}>{spaced(label)}</Text>
     </View>
   );
 }
@@ -70,7 +92,7 @@ function Figure({ value, label }: { value: string; label: string }) {
 function Pill({ text }: { text: string }) {
   return (
     <View style={styles.pill}>
-      <Text style={styles.pillText}>{text}</Text>
+      <Text style={styles.pillText}>{spaced(text)}</Text>
     </View>
   );
 }
@@ -120,6 +142,7 @@ const styles = StyleSheet.create({
     top: 8,
     right: 8,
     alignItems: 'flex-end',
+    zIndex: 1,
   },
   pill: {
     backgroundColor: Palette.rojo_nuevo,

@@ -10,6 +10,7 @@ import { logoUri } from '../training';
 type Props = { plan: TrainingPlan; onPress: (plan: TrainingPlan) => void };
 
 const TITULO = 'Plan de entrenamiento';
+const POWERED = 'Powered By';
 
 export default function TrainingCard({ plan, onPress }: Props) {
   const nombre = shownText(plan.nombre);
@@ -17,16 +18,17 @@ export default function TrainingCard({ plan, onPress }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${TITULO}, ${nombre}`}
+      accessibilityLabel={`${TITULO}, ${nombre}, ${POWERED}`}
       onPress={() => onPress(plan)}
       style={styles.card}
     >
       <View style={styles.textos}>
-        <Text style={styles.titulo}>{TITULO}</Text>
-        <Text style={styles.nombre}>{nombre}</Text>
+        {/* Blanks keep the lines apart as words where their texts are joined. */}
+        <Text style={styles.titulo}>{TITULO + ' '}</Text>
+        <Text style={styles.nombre}>{nombre + ' '}</Text>
       </View>
       <View style={styles.proveedor}>
-        <Text style={styles.powered}>Powered By</Text>
+        <Text style={styles.powered}>{POWERED}</Text>
         <View style={styles.logoBox}>
           {logo ? (
             <Image

@@ -5,7 +5,7 @@ import type { Recipe } from '../../../api/types';
 import { Palette } from '../../../widgets/Palette';
 import { Text } from '../../../widgets/Text';
 import { textOf } from '../recipeFormat';
-import RecipeFacts from './RecipeFacts';
+import RecipeFacts, { factTexts } from './RecipeFacts';
 import RecipePicture from './RecipePicture';
 
 const PICTURE_HEIGHT = 160;
@@ -20,13 +20,13 @@ function RecipeCard({ receta, onPress }: { receta: Recipe; onPress: (receta: Rec
     <Pressable
       onPress={() => onPress(receta)}
       accessibilityRole="button"
-      accessibilityLabel={nombre}
+      accessibilityLabel={[nombre, ...factTexts(receta)].filter(Boolean).join(', ')}
       style={styles.card}
     >
       <RecipePicture url={receta.url} height={PICTURE_HEIGHT} style={styles.pictureBox} />
       <View style={styles.body}>
         <Text style={styles.name} numberOfLines={1}>
-          {nombre}
+          {nombre + ' '}
         </Text>
         <RecipeFacts receta={receta} />
       </View>

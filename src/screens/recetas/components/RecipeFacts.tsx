@@ -9,6 +9,19 @@ import { minutesText, portionsText, textOf } from '../recipeFormat';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
+function factsOf(receta: Recipe): [IconName, string, string][] {
+  return [
+    ['restaurant-outline', portionsText(receta.porciones), 'Porciones'],
+    ['time-outline', minutesText(receta.tiempo), 'Tiempo'],
+    ['bar-chart-outline', textOf(receta.dificultad), 'Dificultad'],
+  ];
+}
+
+/** The facts' texts as shown, for the name of a control that holds them. */
+export function factTexts(receta: Recipe): string[] {
+  return factsOf(receta).map(([, text]) => text.trim());
+}
+
 /** Portions, time and difficulty, each a small grey icon with its text; in a row or stacked. */
 export default function RecipeFacts({
   receta,
@@ -17,11 +30,7 @@ export default function RecipeFacts({
   receta: Recipe;
   stacked?: boolean;
 }) {
-  const facts: [IconName, string, string][] = [
-    ['restaurant-outline', portionsText(receta.porciones), 'Porciones'],
-    ['time-outline', minutesText(receta.tiempo), 'Tiempo'],
-    ['bar-chart-outline', textOf(receta.dificultad), 'Dificultad'],
-  ];
+  const facts = factsOf(receta);
   return (
     <View style={styles.row}>
       {facts.map(([icon, text, what]) => (
@@ -33,7 +42,8 @@ export default function RecipeFacts({
         >
           <Ionicons name={icon} size={stacked ? 22 : 16} color={Palette.gris_icon} />
           <Text style={[styles.text, stacked ? styles.stackedText : null]} numberOfLines={1}>
-            {text}
+            {/* The blank keeps the facts apart as words where their texts are joined. */}
+            {text + ' '}
           </Text>
         </View>
       ))}
