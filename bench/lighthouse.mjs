@@ -98,7 +98,10 @@ async function lighthouseOnce({ lighthouse, launch }, chromePath, url) {
     if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
     const figures = { score: Math.round((lhr.categories.performance.score ?? NaN) * 100) };
     for (const [key, , audit] of FIGURES) figures[key] = lhr.audits[audit]?.numericValue ?? NaN;
-    return { ...figures, warnings: lhr.runWarnings ?? [] };
+    // Where the bytes went, heaviest first: the first place to look when the ratio grows.
+    const items = lhr.audits['total-byte-weight']?.details?.items ?? [];
+    const heaviest = items.map((i) => [new URL(i.url).pathname, i.totalBytes]);
+    return { ...figures, heaviest, warnings: lhr.runWarnings ?? [] };
   } finally {
     await chrome.kill();
   }
@@ -185,6 +188,12 @@ async function main() {
   const appMedians = medians(runs.app);
   const floorMedians = medians(runs.floor);
   printTable(appMedians, floorMedians, runs);
+  for (const site of SITES) {
+    const last = runs[site.name].at(-1);
+    console.log(`\nheaviest transfers, ${site.name} (last run):`);
+    for (const [file, n] of last?.heaviest.slice(0, 8) ?? [])
+      console.log(`  ${(n / 1024).toFixed(1).padStart(7)} KB  ${file}`);
+  }
   const targets = checkTargets(appMedians, floorMedians);
   const seconds = (Date.now() - started) / 1000;
   console.log(`\n${RUNS} runs each in ${seconds.toFixed(0)} s`);
