@@ -209,7 +209,9 @@ describe('a patient on the web app', () => {
     const { page } = h;
     await openApp(page);
     await seeLogin(page);
-    // The page has finished loading, the code fetched right after the login included.
+    // The patient starts typing while the server still answers: the code fetched on that first
+    // interaction (the banner's among it) arrives, and only then does the connection drop.
+    await field(page, 'Email', 'Email').fill(DEMO_EMAIL);
     await page.waitForLoadState('networkidle');
     await h.stopServer();
     await signIn(page, DEMO_EMAIL, DEMO_PASSWORD);
