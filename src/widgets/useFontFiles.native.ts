@@ -1,2 +1,0 @@
-// Phones register their bundled files with expo-font.
-export { useFonts as useFontFiles } from 'expo-font';
