@@ -47,3 +47,8 @@ for (const size of [192, 512]) {
   fs.writeFileSync(path.join(ROOT, 'public', `icon-${size}.png`), icon);
   console.log(`public/icon-${size}.png  ${icon.length} bytes`);
 }
+
+// The page names its tab icon itself: without that the browser asks for /favicon.ico, which the
+// export writes as uncompressed bitmaps, 14 KB for this 1 KB picture.
+fs.copyFileSync(path.join(ROOT, 'assets/favicon.png'), path.join(ROOT, 'public', 'favicon.png'));
+console.log('public/favicon.png');
