@@ -98,7 +98,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       },
       predictiveBackGestureEnabled: false,
     },
-    web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
+    // No `favicon` here: the export would write it as a 14 KB bitmap .ico and name it after the
+    // page's own link; public/index.html names the 1 KB PNG (see assets/make-web-files.mjs).
+    web: { bundler: 'metro', output: 'single' },
     plugins: [
       'expo-secure-store',
       'expo-font',

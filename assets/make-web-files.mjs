@@ -37,11 +37,18 @@ const background = await sharp(path.join(ROOT, 'src/imagenes/bg_login_prueba.png
   .toBuffer();
 put('login-fondo', 'webp', background);
 
+// The browser fetches the 192 one with the page (for the install prompt): a palette of the
+// colours the soft gradients need, with dithering, keeps the look at half the bytes.
 for (const size of [192, 512]) {
   const icon = await sharp(path.join(ROOT, 'assets/icon.png'))
     .resize(size, size)
-    .png({ compressionLevel: 9, palette: true })
+    .png({ compressionLevel: 9, palette: true, quality: 80, dither: 1, effort: 10 })
     .toBuffer();
   fs.writeFileSync(path.join(ROOT, 'public', `icon-${size}.png`), icon);
   console.log(`public/icon-${size}.png  ${icon.length} bytes`);
 }
+
+// The page names its tab icon itself: without that the browser asks for /favicon.ico, which the
+// export writes as uncompressed bitmaps, 14 KB for this 1 KB picture.
+fs.copyFileSync(path.join(ROOT, 'assets/favicon.png'), path.join(ROOT, 'public', 'favicon.png'));
+console.log('public/favicon.png');

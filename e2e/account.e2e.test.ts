@@ -209,8 +209,11 @@ describe('a patient on the web app', () => {
     const { page } = h;
     await openApp(page);
     await seeLogin(page);
-    // The page has finished loading, the code fetched right after the login included.
-    await page.waitForLoadState('networkidle');
+    // The patient starts typing while the server still answers: the code fetched on that first
+    // interaction (the banner's among it) arrives, and only then does the connection drop.
+    const bannerCode = page.waitForResponse((r) => /\/BannerLayer-[^/]*\.js$/.test(r.url()));
+    await field(page, 'Email', 'Email').fill(DEMO_EMAIL);
+    await (await bannerCode).finished();
     await h.stopServer();
     await signIn(page, DEMO_EMAIL, DEMO_PASSWORD);
     await seeBanner(page, 'Espera...', 'Comprueba tu conexión');

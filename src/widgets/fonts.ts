@@ -1,8 +1,8 @@
-import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
 import { APP_BOLD, APP_REGULAR, OPEN_SANS_BOLD_FILE, OPEN_SANS_REGULAR } from './fontFiles';
+import { useFontFiles } from './useFontFiles';
 
 // Android names a custom font by its family without the dash; iOS and the web use the dash.
 const android = Platform.OS === 'android';
@@ -23,7 +23,7 @@ export const OPEN_SANS_FILES = {
 
 /** True once the fonts are ready, and also when they failed: the app then uses system fonts. */
 export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts(FONT_FILES);
+  const [loaded, error] = useFontFiles(FONT_FILES);
   useEffect(() => {
     if (error) console.warn('No se pudieron cargar las fuentes:', error.message);
   }, [error]);

@@ -1,4 +1,4 @@
-import { lateModule } from './lateModule';
+import { lateModule, onFirstInteraction } from './lateModule';
 
 const flush = () => new Promise((r) => setImmediate(r));
 
@@ -50,5 +50,32 @@ describe('lateModule', () => {
       jest.useRealTimers();
     }
     await flush();
+  });
+});
+
+describe('onFirstInteraction', () => {
+  it.each(['pointerdown', 'keydown', 'focusin'])(
+    'runs once on the first %s, then stops listening',
+    (type) => {
+      const page = new EventTarget();
+      const run = jest.fn();
+      onFirstInteraction(page, run);
+      page.dispatchEvent(new Event('scroll'));
+      page.dispatchEvent(new Event('focus'));
+      expect(run).not.toHaveBeenCalled();
+      page.dispatchEvent(new Event(type));
+      page.dispatchEvent(new Event(type));
+      page.dispatchEvent(new Event('pointerdown'));
+      expect(run).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('runs nothing once cancelled', () => {
+    const page = new EventTarget();
+    const run = jest.fn();
+    const cancel = onFirstInteraction(page, run);
+    cancel();
+    page.dispatchEvent(new Event('keydown'));
+    expect(run).not.toHaveBeenCalled();
   });
 });

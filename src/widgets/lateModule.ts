@@ -59,6 +59,31 @@ export function lateModule<T>(importer: () => Promise<T>, ready?: T): LateModule
   };
 }
 
+type EventSource = Pick<EventTarget, 'addEventListener' | 'removeEventListener'>;
+
+// What the patient does first on a page: a touch or click, a key, or moving the focus (the
+// keyboard's Tab, a screen reader). `focusin` bubbles, unlike `focus`.
+const FIRST_INTERACTIONS = ['pointerdown', 'keydown', 'focusin'] as const;
+
+/** Runs `run` once, on the first interaction seen by `target`; the returned function cancels. */
+export function onFirstInteraction(target: EventSource, run: () => void): () => void {
+  let done = false;
+  const stop = () => {
+    done = true;
+    for (const type of FIRST_INTERACTIONS) target.removeEventListener(type, handle, true);
+  };
+  function handle() {
+    if (done) return;
+    stop();
+    run();
+  }
+  // Capture, so that a control that stops the event on its way up still counts.
+  for (const type of FIRST_INTERACTIONS) {
+    target.addEventListener(type, handle, { capture: true, passive: true });
+  }
+  return stop;
+}
+
 /** The module for a component: fetched while `wanted`, and again each time `wanted` turns true. */
 export function useLateModule<T>(module: LateModule<T>, wanted: boolean): T | undefined {
   const value = useSyncExternalStore(module.subscribe, module.current, module.current);

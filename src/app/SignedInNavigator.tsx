@@ -1,0 +1,185 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { TabBar } from '../widgets/TabBar';
+import type {
+  CuentaParamList,
+  MenuParamList,
+  PrincipalParamList,
+  RecetasParamList,
+  TabParamList,
+  TiendaParamList,
+} from './routes';
+import {
+  Dashboard,
+  TipoCita,
+  PagoCita,
+  Agendamiento,
+  EditarPerfil,
+  DetalleConsulta,
+  Pago,
+  CompletarConsulta,
+  Cuenta,
+  Menu,
+  SuperMercado,
+  DetalleMenu,
+  Entrenos,
+  Manana,
+  EntrenoHoy,
+  Recetas,
+  ListaRecetas,
+  RecetasDetalle,
+  Tienda,
+  ListaProductos,
+  DetalleTienda,
+  Cobro,
+} from './signedInScreens';
+import { hidden, screenLayout, stackOptions } from './stackLayout';
+
+// The signed-in area's navigator, with its tab bar and tab icons (a chunk of its own on the web,
+// see signedInArea.web).
+const Tab = createBottomTabNavigator<TabParamList>();
+const PrincipalNav = createNativeStackNavigator<PrincipalParamList>();
+const CuentaNav = createNativeStackNavigator<CuentaParamList>();
+const MenuNav = createNativeStackNavigator<MenuParamList>();
+const RecetasNav = createNativeStackNavigator<RecetasParamList>();
+const TiendaNav = createNativeStackNavigator<TiendaParamList>();
+
+const pagoOptions = { title: 'Confirma tu pedido' };
+
+// The four screens that draw their own top bar (questionnaire and trainings) have no header
+// either; hiding it here as well avoids a flash of it before the screen's own options apply.
+function Principal() {
+  return (
+    <PrincipalNav.Navigator screenOptions={stackOptions} screenLayout={screenLayout}>
+      <PrincipalNav.Screen
+        name="Dashboard"
+        component={Dashboard}
+        options={{ title: 'Dashboard', ...hidden }}
+      />
+      <PrincipalNav.Screen
+        name="TipoCita"
+        component={TipoCita}
+        options={{ title: '¿Modalidad?' }}
+      />
+      <PrincipalNav.Screen
+        name="PagoCita"
+        component={PagoCita}
+        options={{ title: 'Pago de tu cita' }}
+      />
+      <PrincipalNav.Screen
+        name="Agendamiento"
+        component={Agendamiento}
+        options={{ title: 'Agenda tu cita' }}
+      />
+      <PrincipalNav.Screen
+        name="EditarPerfil"
+        component={EditarPerfil}
+        options={{ title: 'Editar perfil' }}
+      />
+      <PrincipalNav.Screen
+        name="DetalleConsulta"
+        component={DetalleConsulta}
+        options={{ title: 'Medición' }}
+      />
+      <PrincipalNav.Screen name="Pago" component={Pago} options={pagoOptions} />
+      <PrincipalNav.Screen
+        name="CompletarConsulta"
+        component={CompletarConsulta}
+        options={{ title: 'Completar consulta', ...hidden }}
+      />
+    </PrincipalNav.Navigator>
+  );
+}
+
+function CuentaStack() {
+  return (
+    <CuentaNav.Navigator screenOptions={stackOptions} screenLayout={screenLayout}>
+      <CuentaNav.Screen name="Cuenta" component={Cuenta} options={{ title: 'Plan de Comidas' }} />
+    </CuentaNav.Navigator>
+  );
+}
+
+function MenuStack() {
+  return (
+    <MenuNav.Navigator screenOptions={stackOptions} screenLayout={screenLayout}>
+      <MenuNav.Screen name="Menu" component={Menu} options={{ title: 'Menú y entrenos' }} />
+      <MenuNav.Screen
+        name="SuperMercado"
+        component={SuperMercado}
+        options={{ title: 'Listas de Intercambio' }}
+      />
+      <MenuNav.Screen
+        name="DetalleMenu"
+        component={DetalleMenu}
+        options={{ title: 'Plan nutricional' }}
+      />
+      <MenuNav.Screen
+        name="Entrenos"
+        component={Entrenos}
+        options={{ title: 'Entrenos', ...hidden }}
+      />
+      <MenuNav.Screen name="Manana" component={Manana} options={{ title: 'Mañana', ...hidden }} />
+      <MenuNav.Screen
+        name="EntrenoHoy"
+        component={EntrenoHoy}
+        options={{ title: 'Entreno Hoy', ...hidden }}
+      />
+    </MenuNav.Navigator>
+  );
+}
+
+function RecetasStack() {
+  return (
+    <RecetasNav.Navigator screenOptions={stackOptions} screenLayout={screenLayout}>
+      <RecetasNav.Screen name="Recetas" component={Recetas} options={{ title: 'Recetario' }} />
+      <RecetasNav.Screen
+        name="ListaRecetas"
+        component={ListaRecetas}
+        options={({ route }) => ({ title: route.params?.titulo || 'Categorías' })}
+      />
+      <RecetasNav.Screen
+        name="RecetasDetalle"
+        component={RecetasDetalle}
+        options={{ title: 'Receta' }}
+      />
+    </RecetasNav.Navigator>
+  );
+}
+
+function TiendaStack() {
+  return (
+    <TiendaNav.Navigator screenOptions={stackOptions} screenLayout={screenLayout}>
+      <TiendaNav.Screen
+        name="Tienda"
+        component={Tienda}
+        options={{ title: 'Tiendita', ...hidden }}
+      />
+      <TiendaNav.Screen
+        name="ListaProductos"
+        component={ListaProductos}
+        options={{ title: 'Productos', ...hidden }}
+      />
+      <TiendaNav.Screen
+        name="DetalleTienda"
+        component={DetalleTienda}
+        options={{ title: 'Tu pedido' }}
+      />
+      <TiendaNav.Screen name="Pago" component={Pago} options={pagoOptions} />
+      <TiendaNav.Screen name="Cobro" component={Cobro} options={{ title: 'Realiza tu pago' }} />
+    </TiendaNav.Navigator>
+  );
+}
+
+/** The signed-in area: five tabs, each with its own stack; Perfil is selected first. */
+export default function SignedIn() {
+  return (
+    <Tab.Navigator tabBar={TabBar} screenOptions={{ headerShown: false }}>
+      <Tab.Screen name="Perfil" component={Principal} />
+      <Tab.Screen name="Plan" component={CuentaStack} />
+      <Tab.Screen name="Menu" component={MenuStack} />
+      <Tab.Screen name="Recetas" component={RecetasStack} />
+      <Tab.Screen name="Tiendita" component={TiendaStack} />
+    </Tab.Navigator>
+  );
+}

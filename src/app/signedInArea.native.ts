@@ -1,0 +1,2 @@
+// Phones carry the whole app: the signed-in area is there from the start.
+export { default as SignedIn } from './SignedInNavigator';

@@ -1,0 +1,27 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { Suspense, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { FONT_FAMILY_BOLD } from '../widgets/fonts';
+import { Palette } from '../widgets/Palette';
+
+// Native-stack headers only take a background colour: the shadow is the platform's own
+// (its radius cannot be set there).
+export const stackOptions: NativeStackNavigationOptions = {
+  headerBackButtonDisplayMode: 'minimal',
+  headerTintColor: Palette.azul_obscuro,
+  headerTitleStyle: { fontFamily: FONT_FAMILY_BOLD },
+  headerShadowVisible: true,
+  headerStyle: { backgroundColor: Palette.background_white },
+};
+
+export const hidden = { headerShown: false } as const;
+
+// While a screen's code arrives the stack shows a blank page of the app's background.
+export function screenLayout({ children }: { children: ReactNode }) {
+  return <Suspense fallback={<View style={styles.blank} />}>{children}</Suspense>;
+}
+
+const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: Palette.background_app },
+});

@@ -1,0 +1,26 @@
+import { bannerLayer } from './bannerLayerLoader';
+import { warmUpLateCode } from './lateCode.web';
+import { modalLibrary } from './modalLibrary';
+
+jest.mock('./bannerLayerLoader', () => ({ bannerLayer: { warmUp: jest.fn() } }));
+jest.mock('./modalLibrary', () => ({ modalLibrary: { warmUp: jest.fn() } }));
+
+describe('web late code', () => {
+  const page = new EventTarget();
+  beforeAll(() => {
+    (globalThis as { document?: unknown }).document = page;
+  });
+  afterAll(() => {
+    delete (globalThis as { document?: unknown }).document;
+  });
+
+  it('fetches the banner and the modal on the first interaction, not when the login is drawn', () => {
+    warmUpLateCode();
+    expect(bannerLayer.warmUp).not.toHaveBeenCalled();
+    expect(modalLibrary.warmUp).not.toHaveBeenCalled();
+    page.dispatchEvent(new Event('pointerdown'));
+    page.dispatchEvent(new Event('keydown'));
+    expect(bannerLayer.warmUp).toHaveBeenCalledTimes(1);
+    expect(modalLibrary.warmUp).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,2 @@
+// Phones register their bundled files with expo-font.
+export { useFonts as useFontFiles } from 'expo-font';
