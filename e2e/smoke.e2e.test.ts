@@ -59,4 +59,22 @@ describe('the web app', () => {
     await see(text(page, 'Nuestra próxima meta'));
     expect(h.pageErrors).toEqual([]);
   });
+
+  it("says so when a screen's code does not arrive, and a reload brings it back", async () => {
+    const { page } = h;
+    await openApp(page);
+    await signIn(page, DEMO_EMAIL, DEMO_PASSWORD);
+    await see(text(page, 'Nuestra próxima meta'));
+
+    // The recipe tab's code is lost on the way, as on a poor connection.
+    const chunk = /\/_expo\/static\/js\/web\/Recetas-[0-9a-f]+\.js$/;
+    await page.route(chunk, (route) => route.abort('failed'));
+    await tap(tab(page, 'Recetas'));
+    await see(text(page, 'No se pudo abrir esta pantalla.'));
+    await expectAccessible(page, 'Screen failed');
+
+    await page.unroute(chunk);
+    await tap(button(page, 'Reintentar'));
+    await see(heading(page, 'Recetario'));
+  });
 });

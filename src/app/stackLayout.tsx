@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { FONT_FAMILY_BOLD } from '../widgets/fonts';
 import { Palette } from '../widgets/Palette';
+import { ScreenBoundary } from './ScreenBoundary';
 
 // Native-stack headers only take a background colour: the shadow is the platform's own
 // (its radius cannot be set there).
@@ -17,9 +18,14 @@ export const stackOptions: NativeStackNavigationOptions = {
 
 export const hidden = { headerShown: false } as const;
 
-// While a screen's code arrives the stack shows a blank page of the app's background.
+// While a screen's code arrives the stack shows a blank page of the app's background; a screen
+// whose code never arrives (or that fails to draw) says so instead of staying blank.
 export function screenLayout({ children }: { children: ReactNode }) {
-  return <Suspense fallback={<View style={styles.blank} />}>{children}</Suspense>;
+  return (
+    <ScreenBoundary>
+      <Suspense fallback={<View style={styles.blank} />}>{children}</Suspense>
+    </ScreenBoundary>
+  );
 }
 
 const styles = StyleSheet.create({
