@@ -37,18 +37,18 @@ const background = await sharp(path.join(ROOT, 'src/imagenes/bg_login_prueba.png
   .toBuffer();
 put('login-fondo', 'webp', background);
 
-// The browser fetches the 192 one with the page (for the install prompt): a palette of the
-// colours the soft gradients need, with dithering, keeps the look at half the bytes.
-for (const size of [192, 512]) {
-  const icon = await sharp(path.join(ROOT, 'assets/icon.png'))
+// The install icons and the tab icon are drawn from one picture of flat colours: the browser
+// fetches the 192 one with the page (for the install prompt), a few KB as a palette PNG.
+const ICON = path.join(ROOT, 'assets/web-icon.svg');
+for (const [name, size] of [
+  ['icon-192.png', 192],
+  ['icon-512.png', 512],
+  ['favicon.png', 48],
+]) {
+  const icon = await sharp(ICON, { density: 300 })
     .resize(size, size)
-    .png({ compressionLevel: 9, palette: true, quality: 80, dither: 1, effort: 10 })
+    .png({ compressionLevel: 9, palette: true, effort: 10 })
     .toBuffer();
-  fs.writeFileSync(path.join(ROOT, 'public', `icon-${size}.png`), icon);
-  console.log(`public/icon-${size}.png  ${icon.length} bytes`);
+  fs.writeFileSync(path.join(ROOT, 'public', name), icon);
+  console.log(`public/${name}  ${icon.length} bytes`);
 }
-
-// The page names its tab icon itself: without that the browser asks for /favicon.ico, which the
-// export writes as uncompressed bitmaps, 14 KB for this 1 KB picture.
-fs.copyFileSync(path.join(ROOT, 'assets/favicon.png'), path.join(ROOT, 'public', 'favicon.png'));
-console.log('public/favicon.png');

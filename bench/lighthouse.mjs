@@ -17,9 +17,10 @@ import { args, buildWebFor, median, option, startBenchServer } from './kit.mjs';
 
 const RUNS = Number(option('--runs', '3'));
 const PORT = Number(option('--port', '18815'));
-// 'simulate' (Lighthouse's default: one fast load, the slow phone worked out from it) or
-// 'devtools' (the load itself slowed down: slower, but no guess about what blocks the paint).
-const THROTTLING = option('--throttling', 'simulate');
+// 'devtools' (the load itself slowed down) by default: steady from run to run. 'simulate'
+// (Lighthouse's default: one fast load, the slow phone worked out from it) leaves a deferred
+// script out of the paint it estimates, so the blank app's login counts as painted with the HTML.
+const THROTTLING = option('--throttling', 'devtools');
 const TOOLS = path.join(ROOT, 'bench', 'tools');
 const FLOOR = path.join(ROOT, 'bench', 'floor');
 const RESULTS = path.join(ROOT, 'bench', 'results');

@@ -111,6 +111,27 @@ describe('compression and caching of the web build', () => {
     expect(inflate(res.rawPayload).toString()).toBe(BUNDLE);
   });
 
+  it('keeps a best-compressed copy of a hashed script once it is made', async () => {
+    const url = '/_expo/static/js/web/index-1a2b3c.js';
+    const best = zlib.brotliCompressSync(Buffer.from(BUNDLE), {
+      params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11 },
+    });
+    let res = await get(url, 'gzip, br');
+    for (let i = 0; i < 50 && !res.rawPayload.equals(best); i++) {
+      await new Promise((r) => setTimeout(r, 20));
+      res = await get(url, 'gzip, br');
+    }
+    expect(res.rawPayload.equals(best)).toBe(true);
+    expect(res.headers['content-encoding']).toBe('br');
+    expect(res.headers['content-type']).toBe('text/javascript; charset=utf-8');
+    expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(String(res.headers.vary)).toMatch(/accept-encoding/i);
+    // A client that refuses brotli still gets its own encoding.
+    const gz = await get(url, 'br;q=0, gzip');
+    expect(gz.headers['content-encoding']).toBe('gzip');
+    expect(zlib.gunzipSync(gz.rawPayload).toString()).toBe(BUNDLE);
+  });
+
   it('sends the bundle plain to a client that accepts no encoding', async () => {
     const res = await get('/_expo/static/js/web/index-1a2b3c.js');
     expect(res.headers['content-encoding']).toBeUndefined();
