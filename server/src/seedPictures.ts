@@ -13,7 +13,8 @@ const PICTURE_COLUMNS: [string, string][] = [
   ['productos_categorias', 'imagen'],
   ['planes_entreno', 'logo'],
 ];
-const SEED_FILE = /^[A-Za-z0-9_-]+\.jpe?g$/;
+/** File names of the demo pictures: no separators, no dots but the extension's. */
+export const SEED_FILE = /^[A-Za-z0-9_-]{1,100}\.jpe?g$/;
 const IN_HTML = /miniaturas\/([A-Za-z0-9_-]+\.jpe?g)/g;
 
 export function renameSeedPictures(db: Db): void {

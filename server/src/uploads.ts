@@ -12,7 +12,8 @@ import { sessionOf } from './auth';
 import type { Db } from './db';
 import { refused } from './envelope';
 import { refusal } from './fields';
-import { decodeJpeg } from './jpeg';
+import { decodeJpeg, PICTURE_MESSAGES } from './jpeg';
+import { WorkQueue } from './workQueue';
 
 /** Names this server gives to stored pictures: 128 random bits. */
 export const UPLOAD_NAME = /^[0-9a-f]{32}\.jpg$/;
@@ -25,8 +26,6 @@ const MAX_SIDE = 2560;
 const MAX_PIXELS = 50_000_000;
 
 export const UPLOAD_MESSAGES = {
-  unreadable: 'La fotografía no se pudo leer, intenta con otra.',
-  notJpeg: 'La fotografía debe ser una imagen JPEG.',
   busy: 'Espera a que terminen de subirse tus otras fotografías.',
   full: 'Ya no tienes espacio para más fotografías, comunícate con la clínica.',
 } as const;
@@ -40,20 +39,8 @@ export function newPictureName(): string {
 const DECODERS = Math.max(1, Math.min(4, os.availableParallelism() - 1));
 sharp.cache(false);
 sharp.concurrency(1);
-let decoding = 0;
-const waiting: (() => void)[] = [];
-
-async function inTurn<T>(work: () => Promise<T>): Promise<T> {
-  if (decoding >= DECODERS) await new Promise<void>((go) => waiting.push(go));
-  else decoding++;
-  try {
-    return await work();
-  } finally {
-    const next = waiting.shift();
-    if (next) next();
-    else decoding--;
-  }
-}
+// No cap on the waiting: each patient has only a few uploads in flight.
+const decoders = new WorkQueue(DECODERS, Infinity);
 
 /**
  * The Base64 JPEG of a request, decoded and encoded afresh; throws a Refusal with the reason in
@@ -61,11 +48,11 @@ async function inTurn<T>(work: () => Promise<T>): Promise<T> {
  */
 export async function readPicture(archivo: unknown): Promise<Buffer> {
   const data = decodeJpeg(archivo);
-  return inTurn(async () => {
+  return decoders.run(async () => {
     try {
       const image = sharp(data, { failOn: 'error', limitInputPixels: MAX_PIXELS });
       const { format } = await image.metadata();
-      if (format !== 'jpeg') throw refusal(UPLOAD_MESSAGES.notJpeg);
+      if (format !== 'jpeg') throw refusal(PICTURE_MESSAGES.notJpeg);
       return await image
         .rotate()
         .resize(MAX_SIDE, MAX_SIDE, { fit: 'inside', withoutEnlargement: true })
@@ -73,21 +60,21 @@ export async function readPicture(archivo: unknown): Promise<Buffer> {
         .toBuffer();
     } catch (err) {
       if (err instanceof Error && err.name === 'Refusal') throw err;
-      throw refusal(UPLOAD_MESSAGES.unreadable);
+      throw refusal(PICTURE_MESSAGES.unreadable);
     }
   });
 }
 
-/**
- * Per server: the uploads of each patient in flight, and the bytes reserved for files being
- * written, so that parallel requests cannot pass the storage limit together.
- */
 /** The limits of the server a picture-taking request came to. */
 export function uploadLimitsOf(req: FastifyRequest): UploadLimits | undefined {
   return limitsOfRequest.get(req);
 }
 const limitsOfRequest = new WeakMap<FastifyRequest, UploadLimits>();
 
+/**
+ * Per server: the uploads of each patient in flight, and the bytes reserved for files being
+ * written, so that parallel requests cannot pass the storage limit together.
+ */
 export class UploadLimits {
   private readonly inFlight = new Map<number, number>();
   private readonly reserved = new Map<number, number>();

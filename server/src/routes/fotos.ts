@@ -9,6 +9,7 @@ import { localDateTime } from '../dates';
 import { insert, type Db } from '../db';
 import { accepted, refused } from '../envelope';
 import { asBody, readId } from '../fields';
+import { SEED_FILE } from '../seedPictures';
 import {
   newPictureName,
   readPicture,
@@ -20,8 +21,6 @@ import {
 /** Upload bodies carry a Base64 photo of up to 5 MB, which is about 6.7 MB of text. */
 export const UPLOAD_BODY_LIMIT = 8 * 1024 * 1024;
 const MAX_PHOTOS_PER_CONSULTA = 20;
-/** File names of the demo pictures: no separators, no dots but the extension's. */
-const SEED_FILE = /^[A-Za-z0-9_-]{1,100}\.jpe?g$/;
 
 export function registerUploads(
   app: FastifyInstance,
