@@ -437,6 +437,15 @@ describe('what one patient may order by deposit', () => {
     expect(pendingOf(ana)).toBe(2);
   });
 
+  it('answers the same deposit order sent again with the order taken, not with the limit', async () => {
+    expect((await post(deposit({ direccion: 'Uno de dos' }))).json().result).toBe(true);
+    const body = deposit({ direccion: 'Dos de dos' });
+    const first = (await post(body)).json();
+    expect(first.result).toBe(true);
+    expect((await post(body)).json()).toEqual(first);
+    expect(pendingOf(ana)).toBe(2);
+  });
+
   it('takes a deposit order of Q3,000 and refuses one above', async () => {
     const exact = await post(deposit({ total: 3000 }, atLimit()));
     expect(exact.json()).toMatchObject({ result: true, records: { total: 3000 } });

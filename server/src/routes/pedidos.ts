@@ -190,9 +190,6 @@ export function registerPedidos(
     if (deposit && priced.totalCents > MAX_DEPOSIT_ORDER_CENTS) {
       return refused(LIMIT_MESSAGES.depositTotal);
     }
-    if (deposit && atPendingDepositLimit(db, clienteId)) {
-      return refused(LIMIT_MESSAGES.pendingDeposits);
-    }
 
     const payment = await preparePayment(
       {
@@ -215,7 +212,8 @@ export function registerPedidos(
           .get(pagosId, clienteId) as { id: number } | undefined;
         if (first) return { pedidoId: first.id, duplicate: true };
       }
-      // Again here: parallel deposit orders all passed the check above.
+      // Counted here, after the duplicate check (the same order sent again is answered, not
+      // refused) and in the transaction, so parallel deposit orders cannot pass it together.
       if (payment.metodo === 'deposito' && atPendingDepositLimit(db, clienteId)) {
         throw refusal(LIMIT_MESSAGES.pendingDeposits);
       }
