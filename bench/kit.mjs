@@ -96,6 +96,8 @@ export async function startBenchServer({ dist, port, prepare }) {
       uploadsDir: path.join(tmp, 'uploads'),
       clientId: settings.VERDALIA_CLIENT_ID ?? '',
       clientSecret: settings.VERDALIA_CLIENT_SECRET ?? '',
+      // The address the bench's build loads pictures from.
+      imageUrl: `http://127.0.0.1:${port}/`,
     });
     try {
       const prepared = prepare ? prepare(dbFile) : undefined;

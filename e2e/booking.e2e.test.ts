@@ -132,6 +132,45 @@ describe('booking an appointment on the web app', () => {
     await see(text(page, nextAppointmentLine(slots[1])));
   });
 
+  it('a fourth upcoming appointment: "Lo sentimos" says why, and nothing is booked', async () => {
+    const { page } = h;
+    await signedInDashboard(page);
+    const slots = await openInPersonAgenda(page);
+    await see(cellOf(page, slots[0]));
+    // Three booked meanwhile from another device of the same patient.
+    const token = await tokenOf(PATIENT);
+    for (const slot of slots.slice(1, 4)) {
+      const answer = await apiPost(
+        'api/agendar',
+        { fechahora: slot.inicio, esonline: false },
+        token,
+      );
+      expect(answer.result).toBe(true);
+    }
+
+    const sent = page.waitForResponse((r) => r.url().includes('/api/agendar'));
+    await pickAndConfirm(page, slots[0]);
+    expect(await (await sent).json()).toEqual({
+      result: false,
+      message:
+        'Ya tienes 3 citas próximas, que es el máximo. Cancela una o espera a que pase para agendar otra.',
+      records: [],
+    });
+    await see(text(page, 'Lo sentimos'));
+    await see(
+      text(
+        page,
+        'Ya tienes 3 citas próximas, que es el máximo. Cancela una o espera a que pase para agendar otra.',
+      ),
+    );
+    await tap(button(page, 'Entiendo'));
+    await gone(text(page, 'Lo sentimos'));
+    expect(h.dbRow('SELECT COUNT(*) AS n FROM citas WHERE start = ?', slots[0].inicio)).toEqual({
+      n: 0,
+    });
+    expect(h.pageErrors).toEqual([]);
+  });
+
   it('a reload on the modality choice and on the agenda still ends on the dashboard', async () => {
     const { page } = h;
     await signedInDashboard(page);

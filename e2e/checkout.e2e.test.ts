@@ -171,6 +171,38 @@ describe('checking out the store cart', () => {
     await see(page.getByLabel(`1 de ${GRANOLA}`));
   });
 
+  it('refuses a home delivery whose address was erased, before the card is charged', async () => {
+    const { page } = h;
+    await fillCart(page);
+    const before = { orders: orders(), barras: stockOf(BARRA) };
+    const payments = () => h.dbRow<{ n: number }>('SELECT COUNT(*) AS n FROM pagos').n;
+    const paid = payments();
+    await homeDeliveryToVillaNueva(page);
+    const box = field(page, 'Dirección de entrega');
+    await see(box);
+    await box.press('ControlOrMeta+a');
+    await box.press('Backspace');
+    await box.pressSequentially('   ');
+    await tap(button(page, 'Asignar dirección'));
+    await gone(box);
+
+    await enterCard(page, '4242 4242 4242 4242');
+    const answer = page.waitForResponse((r) => r.url().endsWith('/api/storepedido'));
+    await tap(button(page, 'PAGAR Q106.00'));
+    expect(await (await answer).json()).toEqual({
+      result: false,
+      message: 'Debes ingresar la dirección de entrega de tu pedido.',
+      records: [],
+    });
+    await see(dialog(page, 'Espera'));
+    await see(text(page, 'Debes ingresar la dirección de entrega de tu pedido.'));
+    await tap(button(page, 'Cerrar'));
+    await see(button(page, 'PAGAR Q106.00'));
+    expect(orders()).toBe(before.orders);
+    expect(payments()).toBe(paid);
+    expect(stockOf(BARRA)).toBe(before.barras);
+  });
+
   it('makes one order of a double tap on pay', async () => {
     const { page } = h;
     await fillCart(page);

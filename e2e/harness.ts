@@ -119,6 +119,8 @@ export function setUpHarness({ freshDataPerTest = false }: Options = {}): Harnes
       uploadsDir: path.join(dir, 'uploads'),
       clientId: settings.VERDALIA_CLIENT_ID ?? '',
       clientSecret: settings.VERDALIA_CLIENT_SECRET ?? '',
+      // The build's picture address: the server builds its picture addresses on it.
+      imageUrl: ORIGIN,
     });
     await app.listen({ port: PORT, host: '127.0.0.1' });
     server = app;

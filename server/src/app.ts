@@ -21,7 +21,7 @@ import { DEFAULT_DB_FILE, DEFAULT_UPLOADS_DIR, DEFAULT_WEB_ROOT, SEED_PICTURES_D
 import { registerCitas } from './routes/citas';
 import { registerConsultas } from './routes/consultas';
 import { registerAccount, registerPublicAccount } from './routes/cuenta';
-import { registerPictures, registerUploads } from './routes/fotos';
+import { pictureBaseOf, registerPictures, registerUploads } from './routes/fotos';
 import { registerMenu } from './routes/menu';
 import { registerOAuth } from './routes/oauth';
 import { registerPagos } from './routes/pagos';
@@ -199,9 +199,9 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     registerPagos(api, db, uploadsDir, cardGuesses);
     registerPedidos(api, db, uploadsDir, cardGuesses);
     registerMenu(api, db);
-    registerTienda(api, db);
+    registerTienda(api, db, pictureBaseOf(opts.imageUrl));
     registerPlan(api, db);
-    registerRecetas(api, db);
+    registerRecetas(api, db, pictureBaseOf(opts.imageUrl));
   });
   registerPictures(app, db, uploadsDir, SEED_PICTURES_DIR);
   registerWeb(app, webRoot);

@@ -45,7 +45,8 @@ async function main() {
     clientSecret,
     // The same settings the web build reads: its page may talk to that API only.
     apiUrl: setting('VERDALIA_API_URL'),
-    imageUrl: setting('VERDALIA_IMAGE_URL'),
+    // Picture addresses are built on it; without it, on this server's own address.
+    imageUrl: setting('VERDALIA_IMAGE_URL') ?? `http://127.0.0.1:${port}/`,
   };
   let app;
   try {

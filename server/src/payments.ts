@@ -129,6 +129,27 @@ function readCard(body: Body, now: Date): Card {
   return card;
 }
 
+// Quetzales with at most two decimals, as the clinic writes them: no leading zeros, no blanks.
+const AMOUNT_TEXT = /^(0|[1-9][0-9]{0,8})(\.[0-9]{1,2})?$/;
+// A sum of doubles carries a tail far below this (27.009999999999998 for 2.01 + 25); a third
+// decimal (350.001) is a hundred thousand times larger.
+const DOUBLE_TAIL = 1e-6;
+
+/**
+ * The amount to charge in whole cents, when `value` is exactly that amount: a number (with no
+ * more than a double's rounding under a cent) or its decimal text ("350", "350.00"). Anything
+ * else (350.001, "0350", " 350", 0) is undefined.
+ */
+export function readTotalCents(value: unknown): number | undefined {
+  let n: number;
+  if (typeof value === 'number') n = value;
+  else if (typeof value === 'string' && AMOUNT_TEXT.test(value)) n = Number(value);
+  else return undefined;
+  if (!Number.isFinite(n) || n <= 0 || n >= 1e9) return undefined;
+  const cents = Math.round(n * 100);
+  return Math.abs(n * 100 - cents) < DOUBLE_TAIL ? cents : undefined;
+}
+
 function fingerprint(parts: string[]): string {
   const mac = createHmac('sha256', FINGERPRINT_KEY);
   for (const part of parts) mac.update(`${part.length}:${part}`);
@@ -172,7 +193,9 @@ export async function preparePayment(
       comprobante: '',
       receiptPath: '',
       release: () => undefined,
-      huella: fingerprint([...base, card.number, String(card.month), String(card.year), card.cvc]),
+      // The security code goes into nothing that is kept, not even hashed; the number, the
+      // expiry, the amount and the time window tell a repeated charge apart well enough.
+      huella: fingerprint([...base, card.number, String(card.month), String(card.year)]),
       now,
     };
   }
@@ -214,13 +237,15 @@ export async function preparePayment(
 
 /**
  * Records the payment once; synchronous, for the caller's db.transaction. The same request again
- * within the duplicate window answers the first payment's id with `duplicate` true.
+ * within the duplicate window answers the first payment's id with `duplicate` true, unless a
+ * booking has spent that one: paying again then is for another appointment.
  */
 export function recordPayment(db: Db, p: PreparedPayment): { pagosId: number; duplicate: boolean } {
   const since = localDateTime(new Date(p.now.getTime() - DUPLICATE_WINDOW_MS));
   const earlier = db
     .prepare(
-      'SELECT id FROM pagos WHERE clientes_id = ? AND huella = ? AND created_at >= ? ORDER BY id LIMIT 1',
+      `SELECT id FROM pagos WHERE clientes_id = ? AND huella = ? AND created_at >= ? AND usado = 0
+       ORDER BY id LIMIT 1`,
     )
     .get(p.clienteId, p.huella, since) as { id: number } | undefined;
   if (earlier) return { pagosId: earlier.id, duplicate: true };

@@ -100,9 +100,13 @@ export function citaRecord(row: CitaRow): Row {
   };
 }
 
+const CANCELLED = 3;
+
 /**
- * The patient's appointments: those not yet over first, soonest first (an appointment under way
- * is still the next one), then the past ones, latest first.
+ * The patient's appointments, the next one first: the soonest not yet over and not cancelled
+ * (one under way still counts), then the other ones not yet over, soonest first, then the past
+ * ones, latest first. A cancelled one leads only when nothing else is ahead, so the dashboard
+ * can still offer to book again.
  */
 export function citasOf(db: Db, clienteId: number, now = new Date()): Row[] {
   const rows = db
@@ -114,7 +118,9 @@ export function citasOf(db: Db, clienteId: number, now = new Date()): Row[] {
   const nowText = localDateTime(now);
   const upcoming = rows.filter((r) => r.end > nowText).sort((a, b) => cmp(a.start, b.start));
   const past = rows.filter((r) => r.end <= nowText).sort((a, b) => cmp(b.start, a.start));
-  return [...upcoming, ...past].map(citaRecord);
+  const next = upcoming.find((r) => r.status !== CANCELLED);
+  const ahead = next ? [next, ...upcoming.filter((r) => r !== next)] : upcoming;
+  return [...ahead, ...past].map(citaRecord);
 }
 
 function cmp(a: string, b: string): number {

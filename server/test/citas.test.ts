@@ -309,3 +309,215 @@ describe('api/agendar', () => {
     );
   });
 });
+
+describe('what one patient may book', () => {
+  const ANA = 'ana.lopez@verdalia.example';
+  const LIMIT =
+    'Ya tienes 3 citas próximas, que es el máximo. Cancela una o espera a que pase para agendar otra.';
+  const cancelar = (token: string, id: number) =>
+    call(server.app, token, 'POST', '/api/statusconsulta', { evento: id, status: '3' });
+  const freeSlots = async (token: string, online: boolean) =>
+    Object.values(await disponibilidad(token, online))
+      .flat()
+      .map((s) => s.inicio);
+  const upcoming = (clienteId: number) =>
+    (
+      db
+        .prepare(
+          `SELECT COUNT(*) AS n FROM citas WHERE clientes_id = ? AND status IN (1, 2) AND "end" > ?`,
+        )
+        .get(clienteId, localDateTime(new Date())) as { n: number }
+    ).n;
+  const pago = (id: number) =>
+    db.prepare('SELECT usado FROM pagos WHERE id = ?').get(id) as { usado: number };
+  const payCard = (token: string) =>
+    call(server.app, token, 'POST', '/api/pagarcita', {
+      archivo: '',
+      transferencia: 'false',
+      nombre_tarjeta: 'Ana Lucía López',
+      numero_tarjeta: '4242424242424242',
+      cvv_tarjeta: '737',
+      mes_tarjeta: '07',
+      ano_tarjeta: String((new Date().getFullYear() + 1) % 100),
+      total: 350,
+    });
+
+  it('holds three upcoming appointments; the fourth is refused, in person, online and before paying', async () => {
+    const anaId = idOf(ANA);
+    // The demo patient starts with one; past and cancelled ones do not count.
+    expect(upcoming(anaId)).toBe(1);
+    const [a, b, c] = await freeSlots(ana, false);
+    expect((await agendar(ana, { fechahora: a, esonline: false })).json().result).toBe(true);
+    expect((await agendar(ana, { fechahora: b, esonline: false })).json().result).toBe(true);
+
+    const fourth = await agendar(ana, { fechahora: c, esonline: false });
+    expect(fourth.json()).toEqual({ result: false, message: LIMIT, records: [] });
+    const paid = pagar(anaId, 'aprobado', localDateTime(new Date()));
+    const online = await agendar(ana, {
+      fechahora: (await freeSlots(ana, true))[0],
+      esonline: true,
+    });
+    expect(online.json()).toEqual({ result: false, message: LIMIT, records: [] });
+    expect(pago(paid)).toEqual({ usado: 0 });
+    db.prepare('UPDATE pagos SET usado = 1 WHERE id = ?').run(paid);
+    const pagos = db.prepare('SELECT COUNT(*) AS n FROM pagos').get();
+    expect((await payCard(ana)).json()).toEqual({ result: false, message: LIMIT, records: [] });
+    expect(db.prepare('SELECT COUNT(*) AS n FROM pagos').get()).toEqual(pagos);
+    expect(upcoming(anaId)).toBe(3);
+    // Another patient is not held back.
+    expect((await agendar(carlos, { fechahora: c, esonline: false })).json().result).toBe(true);
+
+    // A cancellation makes room again.
+    const first = (await call(server.app, ana, 'GET', '/api/perfil')).json().records.citas[0];
+    expect((await cancelar(ana, first.id)).json().result).toBe(true);
+    const again = await agendar(ana, {
+      fechahora: (await freeSlots(ana, false))[0],
+      esonline: false,
+    });
+    expect(again.json().result).toBe(true);
+  });
+
+  it('books exactly two of twenty slots asked for at once by a patient holding one', async () => {
+    const anaId = idOf(ANA);
+    const slots = (await freeSlots(ana, false)).slice(0, 20);
+    expect(slots).toHaveLength(20);
+    const answers = (
+      await Promise.all(slots.map((fechahora) => agendar(ana, { fechahora, esonline: false })))
+    ).map((r) => r.json());
+    expect(answers.filter((x) => x.result)).toHaveLength(2);
+    expect(answers.filter((x) => !x.result).map((x) => x.message)).toEqual(Array(18).fill(LIMIT));
+    expect(upcoming(anaId)).toBe(3);
+    const booked = db
+      .prepare(
+        'SELECT COUNT(*) AS n FROM horarios WHERE citas_id IN (SELECT id FROM citas WHERE clientes_id = ?)',
+      )
+      .get(anaId);
+    expect(booked).toEqual({ n: 3 });
+  });
+
+  it('a cancelled online appointment gives its payment back for the next online booking', async () => {
+    const paid = (await payCard(ana)).json();
+    expect(paid).toMatchObject({ result: true, records: { estado: 'aprobado' } });
+    const pagosId = paid.records.pagos_id as number;
+    const [first, second] = await freeSlots(ana, true);
+    const cita = (await agendar(ana, { fechahora: first, esonline: true })).json().records;
+    expect(pago(pagosId)).toEqual({ usado: 1 });
+
+    expect((await cancelar(ana, cita.id)).json().result).toBe(true);
+    expect(pago(pagosId)).toEqual({ usado: 0 });
+    // Paying again answers the payment already made, and charges nothing.
+    const pagos = db.prepare('SELECT COUNT(*) AS n FROM pagos').get();
+    expect((await payCard(ana)).json()).toEqual({
+      result: true,
+      message: 'Ya recibimos el pago de tu cita, ahora elige el horario.',
+      records: { pagos_id: pagosId, estado: 'aprobado' },
+    });
+    expect(db.prepare('SELECT COUNT(*) AS n FROM pagos').get()).toEqual(pagos);
+
+    expect((await agendar(ana, { fechahora: second, esonline: true })).json().result).toBe(true);
+    // Still one booking per payment.
+    expect(db.prepare('SELECT start, status FROM citas WHERE pagos_id = ?').all(pagosId)).toEqual([
+      { start: second, status: 1 },
+    ]);
+    expect(pago(pagosId)).toEqual({ usado: 1 });
+    const third = await agendar(ana, {
+      fechahora: (await freeSlots(ana, true))[0],
+      esonline: true,
+    });
+    expect(third.json().message).toMatch(/pagarla/);
+  });
+
+  it.each([
+    ['the cancellation sent first', true],
+    ['the booking sent first', false],
+  ])('comes out consistent when a cancellation races a booking, %s', async (_case, cancelFirst) => {
+    const anaId = idOf(ANA);
+    const pagosId = pagar(anaId, 'aprobado', localDateTime(new Date()));
+    const [first, second] = await freeSlots(ana, true);
+    const cita = (await agendar(ana, { fechahora: first, esonline: true })).json().records;
+
+    const cancel = () => cancelar(ana, cita.id);
+    const book = () => agendar(ana, { fechahora: second, esonline: true });
+    const [x, y] = await Promise.all(cancelFirst ? [cancel(), book()] : [book(), cancel()]);
+    const [cancelled, booked] = cancelFirst ? [x.json(), y.json()] : [y.json(), x.json()];
+    expect(cancelled.result).toBe(true);
+
+    const holders = db
+      .prepare('SELECT id FROM citas WHERE pagos_id = ? AND status IN (1, 2)')
+      .all(pagosId) as { id: number }[];
+    if (booked.result) {
+      expect(holders).toEqual([{ id: booked.records.id }]);
+      expect(pago(pagosId)).toEqual({ usado: 1 });
+    } else {
+      expect(booked.message).toMatch(/pagarla/);
+      expect(holders).toEqual([]);
+      expect(pago(pagosId)).toEqual({ usado: 0 });
+    }
+    expect(db.prepare('SELECT pagos_id, status FROM citas WHERE id = ?').get(cita.id)).toEqual({
+      pagos_id: null,
+      status: 3,
+    });
+  });
+
+  it('frees the payment once when the same cancellation arrives twice at once', async () => {
+    const anaId = idOf(ANA);
+    const pagosId = pagar(anaId, 'aprobado', localDateTime(new Date()));
+    const cita = (
+      await agendar(ana, { fechahora: (await freeSlots(ana, true))[0], esonline: true })
+    ).json().records;
+    const answers = (await Promise.all([cancelar(ana, cita.id), cancelar(ana, cita.id)])).map((r) =>
+      r.json(),
+    );
+    expect(answers.map((a) => a.message).sort()).toEqual([
+      'Esa cita ya fue cancelada, agenda una nueva por favor.',
+      'Tu cita ha sido cancelada.',
+    ]);
+    expect(pago(pagosId)).toEqual({ usado: 0 });
+    expect(
+      db
+        .prepare(
+          "SELECT COUNT(*) AS n FROM pagos WHERE clientes_id = ? AND concepto = 'cita' AND usado = 0",
+        )
+        .get(anaId),
+    ).toEqual({ n: 1 });
+  });
+});
+
+describe('the next appointment in api/perfil', () => {
+  const citas = async () =>
+    (await call(server.app, ana, 'GET', '/api/perfil')).json().records.citas as {
+      id: number;
+      start: string;
+      status: number;
+    }[];
+
+  it.each([
+    ['later than the cancelled one', 1],
+    ['sooner than the cancelled one', -1],
+  ])('is the new booking after a cancellation, when it is %s', async (_case, side) => {
+    const [seeded] = await citas();
+    expect(seeded.status).toBe(1);
+    await call(server.app, ana, 'POST', '/api/statusconsulta', { evento: seeded.id, status: '3' });
+    const free = await disponibilidad(ana, false);
+    const slots = Object.values(free)
+      .flat()
+      .map((s) => s.inicio);
+    const inicio =
+      side > 0
+        ? slots.filter((s) => s > seeded.start).at(-1)!
+        : slots.filter((s) => s < seeded.start)[0];
+    const nuevo = (await agendar(ana, { fechahora: inicio, esonline: false })).json().records;
+
+    const list = await citas();
+    expect(list[0]).toMatchObject({ id: nuevo.id, start: inicio, status: 1 });
+    // Then the cancelled one, still ahead; then the past ones.
+    expect(list[1]).toMatchObject({ id: seeded.id, status: 3 });
+    expect(list.slice(2).every((c) => c.start < localDateTime(new Date()))).toBe(true);
+  });
+
+  it('is the cancelled one when nothing else is ahead, so the dashboard can offer to book again', async () => {
+    const [seeded] = await citas();
+    await call(server.app, ana, 'POST', '/api/statusconsulta', { evento: seeded.id, status: '3' });
+    expect((await citas())[0]).toMatchObject({ id: seeded.id, status: 3 });
+  });
+});

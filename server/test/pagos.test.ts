@@ -86,6 +86,14 @@ describe('api/pagarcita by card', () => {
       'El precio de la cita cambió, regresa e inicia de nuevo por favor.',
     ],
     ['no amount', { total: 'mucho' }, PAYMENT_MESSAGES.total],
+    // Only exactly the price in cents is the price.
+    ['an amount with a third decimal', { total: 350.001 }, PAYMENT_MESSAGES.total],
+    ['a text with a third decimal', { total: '350.001' }, PAYMENT_MESSAGES.total],
+    ['a text with a leading zero', { total: '0350' }, PAYMENT_MESSAGES.total],
+    ['a text with blanks', { total: ' 350 ' }, PAYMENT_MESSAGES.total],
+    ['a text in exponent form', { total: '3.5e2' }, PAYMENT_MESSAGES.total],
+    ['a text ending in a point', { total: '350.' }, PAYMENT_MESSAGES.total],
+    ['a negative amount', { total: -350 }, PAYMENT_MESSAGES.total],
   ])('refuses %s in Spanish and records nothing', async (_case, extra, message) => {
     const before = pagos().length;
     const res = await pagar(card(extra));
@@ -93,6 +101,18 @@ describe('api/pagarcita by card', () => {
     expect(res.json()).toEqual({ result: false, message, records: [] });
     expect(pagos()).toHaveLength(before);
   });
+
+  // What the payment screen sends (a number of quetzales), and the texts of the same amount.
+  it.each([350, 350.00000000000006, '350', '350.00', '350.0'])(
+    'takes %p as the price',
+    async (total) => {
+      const res = await pagar(card({ total }));
+      expect(res.json()).toMatchObject({ result: true, records: { estado: 'aprobado' } });
+      expect(pagos().find((p) => p.id === res.json().records.pagos_id)).toMatchObject({
+        total: 350,
+      });
+    },
+  );
 
   it('refuses without a session', async () => {
     const res = await pagar(card(), 'not-a-token');

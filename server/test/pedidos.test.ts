@@ -1,6 +1,8 @@
 import type Database from 'better-sqlite3';
 
+import { LIMIT_MESSAGES } from '../src/limits';
 import { TEST_CARDS } from '../src/payments';
+import { UPLOAD_MESSAGES } from '../src/uploads';
 import {
   call,
   receiptFiles,
@@ -45,6 +47,10 @@ const setStock = (id: number, n: number) =>
   db.prepare('UPDATE productos SET existencia = ? WHERE id = ?').run(n, id);
 const count = (table: 'pedidos' | 'pagos') =>
   (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
+
+/** The clinic has checked every deposit so far: none of them waits any more. */
+const verifyDeposits = () =>
+  db.prepare("UPDATE pagos SET estado = 'aprobado' WHERE metodo = 'deposito'").run();
 
 const BARRA = 'Barra de proteína de maní'; // Q18
 const GRANOLA = 'Granola artesanal 400 g'; // Q45, today Q30
@@ -192,6 +198,20 @@ describe('api/storepedido', () => {
       () => order({ tipo: 'ENVIAR', zona_elegida: { value: 'toString' }, total: 61 }),
       /zona/,
     ],
+    ...(['', '  \n ', undefined, null] as const).map(
+      (direccion): [string, () => Record<string, unknown>, RegExp] => [
+        `home delivery with the address ${JSON.stringify(direccion)}, before the card is tried`,
+        () =>
+          order({
+            tipo: 'ENVIAR',
+            zona_elegida: { label: 'Zona 10', value: 'zona_local' },
+            total: 61,
+            direccion,
+            numero_tarjeta: TEST_CARDS.declined,
+          }),
+        /^Debes ingresar la dirección de entrega de tu pedido\.$/,
+      ],
+    ),
     ['pedido_json that is not JSON', () => order({ pedido_json: '[{"id":1,' }), /leer tu pedido/],
     ['pedido_json that is a list itself', () => order({ pedido_json: [line(BARRA, 2)] }), /leer/],
     ['pedido_json of an object', () => order({ pedido_json: '{"id":1}' }), /leer tu pedido/],
@@ -204,10 +224,21 @@ describe('api/storepedido', () => {
     ['an unknown product', () => order({}, [{ ...line(BARRA, 2), id: 9999 }]), /ya no está/],
     ['a product without id', () => order({}, [{ ...line(BARRA, 2), id: null }]), /ya no está/],
     ['a sold-out product', () => order({ total: 35 }, [line(CHEESECAKE, 1)]), /agotado/],
+    // The protein has 8 units at most, fewer once the delivery tests have bought some.
     [
       'more units than in stock',
-      () => order({ total: 18 * 999 }, [line(BARRA, 999)]),
-      /Solo quedan/,
+      () => order({ total: 289 * 9 }, [line(PROTEINA, 9)]),
+      /^Solo quedan \d unidades de Proteína/,
+    ],
+    [
+      'more than 20 units of a product',
+      () => order({ total: 18 * 21 }, [line(BARRA, 21)]),
+      /^La cantidad de cada producto debe ser un número entero de 1 a 20\.$/,
+    ],
+    [
+      'more than 20 units of a product over two lines',
+      () => order({ total: 18 * 21 }, [line(BARRA, 20), line(BARRA, 1)]),
+      /de 1 a 20/,
     ],
     [
       'the list price of a promoted product',
@@ -215,6 +246,8 @@ describe('api/storepedido', () => {
       /total/,
     ],
     ['a total as a word', () => order({ total: 'treinta y seis' }), /total/],
+    ['a total with a third decimal', () => order({ total: 36.001 }), /total/],
+    ['a total with a leading zero', () => order({ total: '036' }), /total/],
     ['no total', () => order({ total: undefined }), /total/],
     ['the declined test card', () => order({ numero_tarjeta: TEST_CARDS.declined }), /rechazada/],
     ['a deposit without a receipt', () => order({ transferencia: 'true' }), /imagen/],
@@ -269,6 +302,17 @@ describe('api/storepedido', () => {
     expect(stock(barra.id)).toBe(barra.existencia - 2);
   });
 
+  it('makes one order of a request sent twice at once with another security code', async () => {
+    const before = { pedidos: count('pedidos'), pagos: count('pagos') };
+    const body = order({ direccion: 'Paso el lunes' });
+    const answers = (await Promise.all([post(body), post({ ...body, cvv_tarjeta: '999' })])).map(
+      (r) => r.json(),
+    );
+    expect(answers[0]).toEqual(answers[1]);
+    expect(count('pedidos')).toBe(before.pedidos + 1);
+    expect(count('pagos')).toBe(before.pagos + 1);
+  });
+
   it('keeps one receipt file for a deposit order sent twice at once', async () => {
     const body = order({
       transferencia: 'true',
@@ -295,6 +339,7 @@ describe('api/storepedido', () => {
   });
 
   it('sells the last unit once to two deposit orders paid at once, and drops the refused receipt', async () => {
+    verifyDeposits();
     const p = product(PROTEINA);
     setStock(p.id, 1);
     const files = () => receiptFiles(server).length;
@@ -311,5 +356,136 @@ describe('api/storepedido', () => {
     // The refused order's receipt is removed again.
     expect(files()).toBe(before.files + 1);
     setStock(p.id, 8);
+  });
+});
+
+describe('what one patient may order by deposit', () => {
+  const ALMUERZO = 'Almuerzo saludable del día'; // Q55
+  const BROWNIE = 'Brownie de camote'; // Q20
+  // Q3,000 exactly: 6 × 289 + 20 × 55 + 7 × 18 + 2 × 20.
+  const atLimit = () => [line(PROTEINA, 6), line(ALMUERZO, 20), line(BARRA, 7), line(BROWNIE, 2)];
+  const deposit = (fields: Record<string, unknown> = {}, lines?: object[]) =>
+    order(
+      {
+        transferencia: 'true',
+        archivo: SEED_JPEG.toString('base64'),
+        numero_tarjeta: '',
+        ...fields,
+      },
+      lines,
+    );
+  const pendingOf = (token: string) => {
+    const who = token === ana ? 'ana.lopez@verdalia.example' : SECOND_PATIENT.email;
+    return (
+      db
+        .prepare(
+          `SELECT COUNT(*) AS n FROM pedidos o JOIN pagos p ON p.id = o.pagos_id
+           JOIN clientes c ON c.id = o.clientes_id
+           WHERE c.email = ? AND p.metodo = 'deposito' AND p.estado = 'pendiente'`,
+        )
+        .get(who) as { n: number }
+    ).n;
+  };
+  const refusedWith = (message: string) => ({ result: false, message, records: [] });
+
+  const restock = () => {
+    for (const [nombre, n] of [
+      [PROTEINA, 8],
+      [ALMUERZO, 30],
+      [BARRA, 40],
+      [BROWNIE, 12],
+    ] as const) {
+      setStock(product(nombre).id, n);
+    }
+  };
+  beforeEach(() => {
+    verifyDeposits();
+    restock();
+  });
+
+  it('keeps two deposit orders waiting at most, until the clinic verifies one', async () => {
+    expect((await post(deposit({ direccion: 'Primero' }))).json().result).toBe(true);
+    expect((await post(deposit({ direccion: 'Segundo' }))).json().result).toBe(true);
+
+    const before = {
+      pedidos: count('pedidos'),
+      pagos: count('pagos'),
+      files: receiptFiles(server),
+    };
+    const third = await post(deposit({ direccion: 'Tercero' }));
+    expect(third.json()).toEqual(
+      refusedWith(
+        'Ya tienes 2 pedidos pagados por depósito en espera de verificación. ' +
+          'Paga este con tarjeta o espera a que verifiquemos tus depósitos.',
+      ),
+    );
+    expect(count('pedidos')).toBe(before.pedidos);
+    expect(count('pagos')).toBe(before.pagos);
+    expect(receiptFiles(server)).toEqual(before.files);
+
+    // Paid by card, or by another patient, the same order goes through.
+    expect((await post(order({ direccion: 'Tercero, con tarjeta' }))).json().result).toBe(true);
+    expect((await post(deposit({ direccion: 'De Carlos' }), carlos)).json().result).toBe(true);
+    // Refused at the clinic counts no more either.
+    db.prepare(
+      `UPDATE pagos SET estado = 'rechazado' WHERE id =
+         (SELECT MIN(pagos_id) FROM pedidos o JOIN pagos p ON p.id = o.pagos_id
+          WHERE p.metodo = 'deposito' AND p.estado = 'pendiente' AND o.clientes_id =
+            (SELECT id FROM clientes WHERE email = 'ana.lopez@verdalia.example'))`,
+    ).run();
+    expect((await post(deposit({ direccion: 'Tercero otra vez' }))).json().result).toBe(true);
+    expect(pendingOf(ana)).toBe(2);
+  });
+
+  it('answers the same deposit order sent again with the order taken, not with the limit', async () => {
+    expect((await post(deposit({ direccion: 'Uno de dos' }))).json().result).toBe(true);
+    const body = deposit({ direccion: 'Dos de dos' });
+    const first = (await post(body)).json();
+    expect(first.result).toBe(true);
+    expect((await post(body)).json()).toEqual(first);
+    expect(pendingOf(ana)).toBe(2);
+  });
+
+  it('takes a deposit order of Q3,000 and refuses one above', async () => {
+    const exact = await post(deposit({ total: 3000 }, atLimit()));
+    expect(exact.json()).toMatchObject({ result: true, records: { total: 3000 } });
+    verifyDeposits();
+    restock();
+
+    const over = [...atLimit(), line(BROWNIE, 1)];
+    const before = { pedidos: count('pedidos'), files: receiptFiles(server) };
+    const res = await post(deposit({ total: 3020 }, over));
+    expect(res.json()).toEqual(
+      refusedWith(
+        'Los pedidos pagados por depósito pueden ser de hasta Q3,000.00. ' +
+          'Paga con tarjeta o divide tu pedido.',
+      ),
+    );
+    expect(count('pedidos')).toBe(before.pedidos);
+    expect(receiptFiles(server)).toEqual(before.files);
+    // By card the same cart is today's order.
+    expect((await post(order({ total: 3020 }, over))).json()).toMatchObject({
+      result: true,
+      records: { total: 3020, estado: 'aprobado' },
+    });
+  });
+
+  const REASONS = [LIMIT_MESSAGES.pendingDeposits, UPLOAD_MESSAGES.busy] as string[];
+  it('accepts exactly two of twenty deposit orders sent at once', async () => {
+    const barra = product(BARRA);
+    const before = { pedidos: count('pedidos'), files: receiptFiles(server).length };
+    const bodies = Array.from({ length: 20 }, (_, i) =>
+      deposit({ total: 18, direccion: `Pedido ${i}` }, [line(BARRA, 1)]),
+    );
+    const answers = (await Promise.all(bodies.map((b) => post(b)))).map((r) => r.json());
+
+    expect(answers.filter((a) => a.result)).toHaveLength(2);
+    // The others are refused for the limit, or earlier, while three uploads are in flight.
+    const reasons = new Set(answers.filter((a) => !a.result).map((a) => a.message));
+    expect([...reasons].filter((m) => !REASONS.includes(m))).toEqual([]);
+    expect(count('pedidos')).toBe(before.pedidos + 2);
+    expect(pendingOf(ana)).toBe(2);
+    expect(receiptFiles(server)).toHaveLength(before.files + 2);
+    expect(stock(barra.id)).toBe(barra.existencia - 2);
   });
 });

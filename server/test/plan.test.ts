@@ -50,7 +50,7 @@ describe('api/estadodecuenta', () => {
     // Four days ahead, one of each kind a day; the delivered days are not counted.
     expect(records.comidas).toEqual([
       { cantidad: 4, tiempo: 'Desayuno' },
-      { cantidad: 4, tiempo: 'Refa' },
+      { cantidad: 4, tiempo: 'Refacción' },
       { cantidad: 4, tiempo: 'Almuerzo' },
       { cantidad: 4, tiempo: 'Cena' },
     ]);

@@ -30,7 +30,7 @@ describe('api/categoria_recetas', () => {
     ]);
     for (const c of list) {
       expect(Object.keys(c)).toEqual(['id', 'descripcion', 'url']);
-      expect(c.url).toMatch(/^http:\/\/localhost(:\d+)?\/miniaturas\/[0-9a-f]{32}\.jpg$/);
+      expect(c.url).toMatch(/^http:\/\/127\.0\.0\.1:8787\/miniaturas\/[0-9a-f]{32}\.jpg$/);
     }
     const picture = await server.app.inject({ url: new URL(list[0].url).pathname });
     expect(picture.statusCode).toBe(200);

@@ -141,3 +141,49 @@ describe('store refusals', () => {
     expect(theirs.body).toEqual(mine.body);
   });
 });
+
+describe('picture addresses', () => {
+  // Every picture field the API builds, read with a Host header a client made up.
+  const PICTURE_FIELDS: [string, (records: Record<string, unknown>[]) => unknown[]][] = [
+    ['/api/productos_categorias', (r) => r.map((c) => c.imagen)],
+    ['/api/productos_categorias/1', (r) => r.map((p) => p.foto)],
+    ['/api/productos_destacados', (r) => r.map((p) => p.foto)],
+    ['/api/categoria_recetas', (r) => r.map((c) => c.url)],
+    ['/api/recetas/1', (r) => r.map((c) => c.url)],
+  ];
+
+  async function picturesOf(app: TestServer['app'], token: string, url: string) {
+    const res = await app.inject({
+      method: 'GET',
+      url,
+      headers: { authorization: `Bearer ${token}`, host: 'evil.example' },
+    });
+    const fields = PICTURE_FIELDS.find(([u]) => u === url)![1];
+    return fields(res.json().records as Record<string, unknown>[]);
+  }
+
+  it.each([
+    [
+      'the image address setting',
+      'https://fotos.verdalia.example/clinica',
+      'https://fotos.verdalia.example/clinica/',
+    ],
+    ['no setting', undefined, 'http://127.0.0.1:8787/'],
+    ['a setting that is no web address', 'javascript:alert(1)', 'http://127.0.0.1:8787/'],
+  ])('are built on %s, never on the Host header', async (_case, imageUrl, base) => {
+    const own = await startServer({ imageUrl });
+    try {
+      const token = await signIn(own.app);
+      for (const [url] of PICTURE_FIELDS) {
+        const pictures = await picturesOf(own.app, token, url);
+        expect(pictures.length).toBeGreaterThan(0);
+        for (const picture of pictures) {
+          expect(picture).toEqual(expect.stringMatching(/^[^ ]+\/miniaturas\/[0-9a-f]{32}\.jpg$/));
+          expect((picture as string).startsWith(`${base}miniaturas/`)).toBe(true);
+        }
+      }
+    } finally {
+      await own.close();
+    }
+  });
+});

@@ -7,6 +7,7 @@ import { localDateTime } from '../dates';
 import { insert, type Db } from '../db';
 import { accepted, refused } from '../envelope';
 import { asBody, readFlag, refusal } from '../fields';
+import { atAppointmentLimit, LIMIT_MESSAGES } from '../limits';
 import { onlineAppointmentPrice, unspentAppointmentPayment } from '../payments';
 import { citaRecord } from '../records';
 
@@ -60,9 +61,11 @@ export function registerCitas(app: FastifyInstance, db: Db) {
     const online = readFlag(body.esonline);
     if (online === undefined) return refused('Indica si tu cita es en línea o presencial.');
 
-    // Check and write in one transaction: a slot is booked once, a payment spent once.
+    // Check and write in one transaction: a slot is booked once, a payment spent once, and
+    // parallel bookings cannot slip past the patient's limit.
     const book = db.transaction(() => {
-      const now = localDateTime(new Date());
+      const clock = new Date();
+      const now = localDateTime(clock);
       const slot = db
         .prepare('SELECT id, citas_id FROM horarios WHERE inicio = ? AND es_online = ?')
         .get(fechahora, online ? 1 : 0) as { id: number; citas_id: number | null } | undefined;
@@ -73,6 +76,7 @@ export function registerCitas(app: FastifyInstance, db: Db) {
         .prepare('SELECT 1 FROM citas WHERE clientes_id = ? AND start = ? AND status IN (1, 2)')
         .get(clienteId, fechahora);
       if (clash) throw refusal(SAME_TIME);
+      if (atAppointmentLimit(db, clienteId, clock)) throw refusal(LIMIT_MESSAGES.appointments);
 
       let pagoId: number | null = null;
       if (online) {

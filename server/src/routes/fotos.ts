@@ -2,7 +2,7 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
 
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 import { sessionOf } from '../auth';
 import { localDateTime } from '../dates';
@@ -143,9 +143,30 @@ export function registerPictures(
   });
 }
 
-/** A picture's full address under "/miniaturas/" of this server, as the app loads it; '' for none. */
-export function pictureUrl(req: FastifyRequest, file: unknown): string {
+/** Where pictures are served when no image address is set: this server on its default port. */
+const DEFAULT_PICTURE_BASE = 'http://127.0.0.1:8787/';
+
+/**
+ * The base the picture addresses are built on: the server's image address setting as the app
+ * has it ("http(s)://host[:port]/path/"), ending in "/"; the default for a missing or bad one.
+ * Never the request's Host header, which any client may set to anything.
+ */
+export function pictureBaseOf(imageUrl: string | undefined): string {
+  if (!imageUrl) return DEFAULT_PICTURE_BASE;
+  try {
+    const u = new URL(imageUrl);
+    if ((u.protocol !== 'http:' && u.protocol !== 'https:') || u.search || u.hash) {
+      return DEFAULT_PICTURE_BASE;
+    }
+    return u.href.endsWith('/') ? u.href : `${u.href}/`;
+  } catch {
+    return DEFAULT_PICTURE_BASE;
+  }
+}
+
+/** A picture's full address under "miniaturas/" of the picture base, as the app loads it; '' for none. */
+export function pictureUrl(base: string, file: unknown): string {
   return typeof file === 'string' && file !== ''
-    ? `${req.protocol}://${req.host}/miniaturas/${encodeURIComponent(file)}`
+    ? `${base}miniaturas/${encodeURIComponent(file)}`
     : '';
 }

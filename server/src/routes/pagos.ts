@@ -4,13 +4,15 @@ import type { FastifyInstance } from 'fastify';
 import { sessionOf } from '../auth';
 import type { Db } from '../db';
 import { accepted, refused } from '../envelope';
-import { asBody, readCents } from '../fields';
+import { asBody } from '../fields';
+import { atAppointmentLimit, LIMIT_MESSAGES } from '../limits';
 import {
   newCardGuesses,
   onlineAppointmentPrice,
   PAYMENT_BODY_LIMIT,
   PAYMENT_MESSAGES,
   preparePayment,
+  readTotalCents,
   recordPayment,
   settlePayment,
   unspentAppointmentPayment,
@@ -33,11 +35,14 @@ export function registerPagos(
     if (price === undefined)
       return refused('Por ahora no podemos recibir pagos de citas en línea.');
     // The patient pays what the clinic charges, not what the phone says.
-    const cents = readCents(body.total);
+    const cents = readTotalCents(body.total);
     if (cents === undefined) return refused(PAYMENT_MESSAGES.total);
     if (cents !== Math.round(price * 100)) {
       return refused('El precio de la cita cambió, regresa e inicia de nuevo por favor.');
     }
+
+    // Nothing is charged for an appointment the patient could not book.
+    if (atAppointmentLimit(db, clienteId)) return refused(LIMIT_MESSAGES.appointments);
 
     // Coming back from the agenda and paying again would charge the same appointment twice.
     const open = unspentAppointmentPayment(db, clienteId);

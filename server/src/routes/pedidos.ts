@@ -6,11 +6,18 @@ import { sessionOf } from '../auth';
 import { localDateTime } from '../dates';
 import { insert, type Db } from '../db';
 import { accepted, refused } from '../envelope';
-import { asBody, optionalText, readCents, readId, refusal } from '../fields';
+import { asBody, optionalText, readFlag, readId, refusal } from '../fields';
+import {
+  atPendingDepositLimit,
+  LIMIT_MESSAGES,
+  MAX_DEPOSIT_ORDER_CENTS,
+  MAX_UNITS_PER_PRODUCT,
+} from '../limits';
 import {
   newCardGuesses,
   PAYMENT_BODY_LIMIT,
   preparePayment,
+  readTotalCents,
   recordPayment,
   settlePayment,
 } from '../payments';
@@ -35,13 +42,14 @@ const FREE_ZONE = 'zona_local';
 const FREE_FROM_CENTS = 20000;
 
 const MAX_LINES = 100;
-const MAX_UNITS = 999;
+const MAX_UNITS = MAX_UNITS_PER_PRODUCT;
 const MAX_PEDIDO_JSON = 200_000;
 const MAX_DIRECCION = 500;
 
 const ORDER_MESSAGES = {
   tipo: 'Debes elegir cómo recibirás tu pedido.',
   zone: 'Debes elegir una zona de entrega válida.',
+  address: 'Debes ingresar la dirección de entrega de tu pedido.',
   lines: 'No pudimos leer tu pedido, regresa a tu carretilla e inténtalo de nuevo.',
   empty: 'Tu pedido no tiene productos.',
   tooMany: `Tu pedido puede tener hasta ${MAX_LINES} productos distintos.`,
@@ -170,12 +178,18 @@ export function registerPedidos(
     const tipo = readTipo(body.tipo);
     const zone = readZone(tipo, body.zona_elegida);
     const direccion = optionalText(body, 'direccion', 'dirección', MAX_DIRECCION) ?? '';
+    if (tipo === 'ENVIAR' && direccion.trim() === '') return refused(ORDER_MESSAGES.address);
     const wanted = readLines(body.pedido_json);
-    const sent = readCents(body.total);
+    const sent = readTotalCents(body.total);
 
     // Checked before the payment, so nothing is charged for an order the store cannot fill.
     const priced = priceOrder(db, wanted, tipo, zone);
     if (sent !== priced.totalCents) return refused(ORDER_MESSAGES.total);
+    // A deposit nobody has verified yet reserves only a little of the store.
+    const deposit = readFlag(body.transferencia) === true;
+    if (deposit && priced.totalCents > MAX_DEPOSIT_ORDER_CENTS) {
+      return refused(LIMIT_MESSAGES.depositTotal);
+    }
 
     const payment = await preparePayment(
       {
@@ -197,6 +211,11 @@ export function registerPedidos(
           .prepare('SELECT id FROM pedidos WHERE pagos_id = ? AND clientes_id = ?')
           .get(pagosId, clienteId) as { id: number } | undefined;
         if (first) return { pedidoId: first.id, duplicate: true };
+      }
+      // Counted here, after the duplicate check (the same order sent again is answered, not
+      // refused) and in the transaction, so parallel deposit orders cannot pass it together.
+      if (payment.metodo === 'deposito' && atPendingDepositLimit(db, clienteId)) {
+        throw refusal(LIMIT_MESSAGES.pendingDeposits);
       }
       // Stock may have gone while the payment was checked: priced again inside the transaction.
       const now = priceOrder(db, wanted, tipo, zone);

@@ -20,14 +20,9 @@ const PACKAGE_COLUMNS = [
   'entregados_cantidad_cenas',
 ].join(', ');
 
-// The kitchen's names for each kind of meal, in the order of a day. The app makes a plural by
-// appending "s", so a snack goes out as the "Refa" everybody here says.
-const MEAL_NAMES: [tiempo: string, shown: string][] = [
-  ['Desayuno', 'Desayuno'],
-  ['Refacción', 'Refa'],
-  ['Almuerzo', 'Almuerzo'],
-  ['Cena', 'Cena'],
-];
+// The kitchen's singular names of the kinds of meal, in the order of a day; the app makes the
+// plurals ("2 Refacciones").
+const MEAL_NAMES = ['Desayuno', 'Refacción', 'Almuerzo', 'Cena'];
 
 type Cuenta = { credito: number; plan: number };
 
@@ -50,9 +45,9 @@ function pendingMeals(db: Db, clienteId: number, tomorrow: string) {
        GROUP BY c.tiempo`,
     )
     .all(clienteId, tomorrow) as { tiempo: string; cantidad: number }[];
-  return MEAL_NAMES.flatMap(([tiempo, shown]) => {
+  return MEAL_NAMES.flatMap((tiempo) => {
     const row = rows.find((r) => r.tiempo === tiempo);
-    return row && row.cantidad > 0 ? [{ cantidad: row.cantidad, tiempo: shown }] : [];
+    return row && row.cantidad > 0 ? [{ cantidad: row.cantidad, tiempo }] : [];
   });
 }
 

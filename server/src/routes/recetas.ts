@@ -21,14 +21,14 @@ const RECIPE_COLUMNS = [
   'receta',
 ].join(', ');
 
-export function registerRecetas(app: FastifyInstance, db: Db) {
-  app.get('/api/categoria_recetas', async (req) => {
+export function registerRecetas(app: FastifyInstance, db: Db, pictureBase: string) {
+  app.get('/api/categoria_recetas', async () => {
     const rows = db
       .prepare('SELECT id, descripcion, url FROM categorias_recetas ORDER BY orden, id')
       .all() as Record<string, unknown>[];
     return accepted(
       '',
-      rows.map((r) => ({ ...r, url: pictureUrl(req, r.url) })),
+      rows.map((r) => ({ ...r, url: pictureUrl(pictureBase, r.url) })),
     );
   });
 
@@ -43,7 +43,7 @@ export function registerRecetas(app: FastifyInstance, db: Db) {
       .all(id) as Record<string, unknown>[];
     return accepted(
       '',
-      rows.map((r) => ({ ...r, url: pictureUrl(req, r.url) })),
+      rows.map((r) => ({ ...r, url: pictureUrl(pictureBase, r.url) })),
     );
   });
 }

@@ -1,6 +1,6 @@
 // The clinic's store: categories, each category's products, the featured products and the price
 // of a home delivery. Nothing here is the patient's own: every signed-in patient reads the same.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 import type { Db, Row } from '../db';
 import { accepted, refused } from '../envelope';
@@ -25,12 +25,12 @@ function idOf(id: number, categoria: string): number | string {
   return TEXT_ID_CATEGORIES.has(categoria) ? String(id) : id;
 }
 
-function productRecord(req: FastifyRequest, row: ProductRow): Row {
+function productRecord(pictureBase: string, row: ProductRow): Row {
   const { categoria, ...rest } = row;
-  return { ...rest, id: idOf(row.id, categoria), foto: pictureUrl(req, row.foto) };
+  return { ...rest, id: idOf(row.id, categoria), foto: pictureUrl(pictureBase, row.foto) };
 }
 
-export function registerTienda(app: FastifyInstance, db: Db) {
+export function registerTienda(app: FastifyInstance, db: Db, pictureBase: string) {
   const categories = db.prepare(
     'SELECT id, nombre, imagen FROM productos_categorias ORDER BY orden, id',
   );
@@ -47,14 +47,14 @@ export function registerTienda(app: FastifyInstance, db: Db) {
   );
   const envio = db.prepare("SELECT precio FROM precios WHERE concepto = 'envio'");
 
-  app.get('/api/productos_categorias', async (req) => {
+  app.get('/api/productos_categorias', async () => {
     const rows = categories.all() as CategoryRow[];
     return accepted(
       '',
       rows.map((c) => ({
         id: idOf(c.id, c.nombre),
         nombre: c.nombre,
-        imagen: pictureUrl(req, c.imagen),
+        imagen: pictureUrl(pictureBase, c.imagen),
       })),
     );
   });
@@ -66,15 +66,15 @@ export function registerTienda(app: FastifyInstance, db: Db) {
     const rows = productsOf.all(found.id) as ProductRow[];
     return accepted(
       '',
-      rows.map((row) => productRecord(req, row)),
+      rows.map((row) => productRecord(pictureBase, row)),
     );
   });
 
-  app.get('/api/productos_destacados', async (req) => {
+  app.get('/api/productos_destacados', async () => {
     const rows = featured.all() as ProductRow[];
     return accepted(
       '',
-      rows.map((row) => productRecord(req, row)),
+      rows.map((row) => productRecord(pictureBase, row)),
     );
   });
 

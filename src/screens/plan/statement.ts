@@ -114,14 +114,20 @@ export function packageCards(state: CuentaState): PackageCard[] {
   ];
 }
 
-/** " 2 Cenas", " 1 Cena"; an entry with neither count nor name gives no line. */
+/** The Spanish plural of a meal's name: "Cenas", "Refacciones". */
+function pluralOf(tiempo: string): string {
+  if (/ión$/.test(tiempo)) return `${tiempo.slice(0, -3)}iones`;
+  return /[^aeiouáéíóús]$/i.test(tiempo) ? `${tiempo}es` : `${tiempo}s`;
+}
+
+/** " 2 Cenas", " 1 Cena", " 4 Refacciones"; an entry with neither count nor name gives no line. */
 export function mealCountText(count: MealCount): string {
   const n = readNumber(count.cantidad);
   const tiempo = typeof count.tiempo === 'string' ? count.tiempo : '';
   if (n === undefined && tiempo === '') return '';
   const cantidad = n === undefined ? '' : String(n);
-  const plural = tiempo !== '' && n !== undefined && n > 1 ? 's' : '';
-  return ` ${cantidad} ${tiempo}${plural}`;
+  const name = tiempo !== '' && n !== undefined && n > 1 ? pluralOf(tiempo) : tiempo;
+  return ` ${cantidad} ${name}`;
 }
 
 // One double as sign, 53-bit integer and power of two: its exact binary value.
