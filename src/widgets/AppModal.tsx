@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { useLateModule } from './lateModule';
 import { modalLibrary } from './modalLibrary';
@@ -34,6 +34,8 @@ export function AppModal({
   children,
 }: AppModalProps) {
   const dismiss = dismissOnBackdrop && onClose ? onClose : undefined;
+  // Escape on the web, the back button on Android: the keys' form of a tap outside or a swipe.
+  const escape = (dismissOnBackdrop || swipeLeftToClose) && onClose ? onClose : undefined;
   const library = useLateModule(modalLibrary, visible);
   if (!library) return null;
   const ModalLibrary = library.default;
@@ -42,9 +44,19 @@ export function AppModal({
       isVisible={visible}
       backdropColor={backdropColor}
       backdropOpacity={backdropOpacity}
-      onBackdropPress={dismiss}
-      // The hardware back button follows the same rule as the backdrop.
-      onBackButtonPress={dismiss}
+      // Our own backdrop: the library's is a focusable touchable, a needless tab stop.
+      customBackdrop={
+        <Pressable
+          style={[StyleSheet.absoluteFill, { backgroundColor: backdropColor }]}
+          onPress={dismiss}
+          disabled={!dismiss}
+          focusable={false}
+          accessible={false}
+          importantForAccessibility="no"
+          aria-hidden
+        />
+      }
+      onBackButtonPress={escape}
       swipeDirection={swipeLeftToClose ? 'left' : undefined}
       onSwipeComplete={swipeLeftToClose ? onClose : undefined}
       useNativeDriver={NATIVE_DRIVER}
