@@ -45,8 +45,8 @@ describe('AppModal', () => {
     const { onClose, library } = renderModal(props);
     // Our own backdrop: a touch closes only what may be dismissed; it is never a tab stop.
     const backdrop = library().customBackdrop.props;
-    expect(backdrop).toMatchObject({ focusable: false, accessible: false });
-    act(() => backdrop.onPress?.());
+    expect(backdrop).toMatchObject({ accessible: false });
+    act(() => backdrop.onResponderRelease?.());
     expect(onClose).toHaveBeenCalledTimes(byBackdrop);
     act(() => library().onBackButtonPress?.());
     expect(onClose).toHaveBeenCalledTimes(byBackdrop + byKey);

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { useLateModule } from './lateModule';
 import { modalLibrary } from './modalLibrary';
@@ -44,16 +44,17 @@ export function AppModal({
       isVisible={visible}
       backdropColor={backdropColor}
       backdropOpacity={backdropOpacity}
-      // Our own backdrop: the library's is a focusable touchable, a needless tab stop.
+      // Our own backdrop: the library's is a focusable touchable, and a Pressable keeps a
+      // tabindex the web's focus trap still lands on. A plain view with a responder has neither.
       customBackdrop={
-        <Pressable
+        <View
           style={[StyleSheet.absoluteFill, { backgroundColor: backdropColor }]}
-          onPress={dismiss}
-          disabled={!dismiss}
-          focusable={false}
+          onStartShouldSetResponder={dismiss ? () => true : undefined}
+          onResponderRelease={dismiss}
           accessible={false}
           importantForAccessibility="no"
           aria-hidden
+          testID="modal-backdrop"
         />
       }
       onBackButtonPress={escape}

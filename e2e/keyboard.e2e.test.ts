@@ -1,0 +1,184 @@
+// Journeys with the keyboard alone: Tab to reach a control, Enter or Space to use it, Escape to
+// close what may be dismissed, and text typed key by key. No mouse click anywhere in this file.
+import type { Locator, Page } from 'playwright-core';
+
+import {
+  DEMO_EMAIL,
+  DEMO_PASSWORD,
+  button,
+  dialog,
+  expectAccessible,
+  field,
+  gone,
+  openApp,
+  registerPatient,
+  see,
+  seeBanner,
+  seeLogin,
+  setUpHarness,
+  text,
+} from './harness';
+
+// The journeys register patients, book slots and order stock: each test starts from the seed.
+const h = setUpHarness({ freshDataPerTest: true });
+
+// Enough to walk across the longest screen (the agenda) and a little more.
+const MAX_TABS = 250;
+
+/** Whether the element of the locator, or something inside it, has the keyboard's focus. */
+function hasFocus(locator: Locator): Promise<boolean> {
+  return locator
+    .first()
+    .evaluate((el) => el === document.activeElement || el.contains(document.activeElement))
+    .catch(() => false);
+}
+
+/** The name of the focused control, as a screen reader would start to read it. */
+function focusedName(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    if (!el || el === document.body) return '(page)';
+    return (el.getAttribute('aria-label') ?? el.textContent ?? el.tagName).trim();
+  });
+}
+
+/** Waits for the focus to come to the control (a closing dialog hands it back). */
+async function seeFocusOn(page: Page, locator: Locator) {
+  const target = await locator.first().elementHandle();
+  try {
+    await page.waitForFunction(
+      (el) => !!el && (el === document.activeElement || el.contains(document.activeElement)),
+      target,
+      { timeout: 20000 },
+    );
+  } catch {
+    throw new Error(`the focus is on "${await focusedName(page)}", not on the control`);
+  }
+}
+
+/** Presses Tab (or Shift+Tab) until the control has the focus; fails if it is never reached. */
+async function tabTo(page: Page, locator: Locator, key: 'Tab' | 'Shift+Tab' = 'Tab') {
+  await see(locator);
+  const seen: string[] = [];
+  for (let i = 0; i < MAX_TABS; i++) {
+    if (await hasFocus(locator)) return;
+    await page.keyboard.press(key);
+    seen.push(await focusedName(page));
+  }
+  throw new Error(`never reached by ${key}; the focus went: ${seen.slice(-30).join(' → ')}`);
+}
+
+/** Tabs to a field and types into it key by key, after what it already holds. */
+async function typeInto(page: Page, locator: Locator, value: string) {
+  await tabTo(page, locator);
+  const before = await locator.inputValue();
+  await locator.pressSequentially(value);
+  expect(await locator.inputValue()).toBe(before + value);
+}
+
+/** Tabs to a control and uses it with Enter or Space. */
+async function press(page: Page, locator: Locator, key: 'Enter' | ' ' = 'Enter') {
+  await tabTo(page, locator);
+  await page.keyboard.press(key === ' ' ? 'Space' : key);
+}
+
+/** The names the focus visits in `count` presses of Tab. */
+async function tabRound(page: Page, count: number): Promise<Set<string>> {
+  const names = new Set<string>();
+  for (let i = 0; i < count; i++) {
+    await page.keyboard.press('Tab');
+    names.add(await focusedName(page));
+  }
+  return names;
+}
+
+async function signInByKeyboard(page: Page, email: string, password: string) {
+  await openApp(page);
+  await seeLogin(page);
+  await typeInto(page, field(page, 'Email', 'Email'), email);
+  await typeInto(page, field(page, 'Password', 'Password'), password);
+  await press(page, button(page, 'Iniciar Sesión'));
+}
+
+/** The reminder of open questionnaires may only be closed by its button: Escape leaves it. */
+async function closeReminderByKeyboard(page: Page) {
+  await see(text(page, 'Recordatorio'));
+  await page.keyboard.press('Escape');
+  await see(text(page, 'Recordatorio'));
+  await press(page, button(page, 'Cerrar'));
+  await gone(text(page, 'Recordatorio'));
+}
+
+describe('the keyboard alone', () => {
+  it('reaches recovery and registration from the login; Escape closes the recovery and the focus returns', async () => {
+    const { page } = h;
+    await openApp(page);
+    await seeLogin(page);
+    const olvidaste = button(page, '¿Olvidaste tu password?');
+    const recovery = dialog(page, 'Recupera tu password');
+    const recoveryField = field(page, 'Ingresa tu email');
+
+    // Enter opens it; "Cerrar" works with Space; what was typed stays; the focus comes back.
+    await press(page, olvidaste, 'Enter');
+    await see(recovery);
+    await expectAccessible(page, 'Recupera tu password');
+    await typeInto(page, recoveryField, 'ana.lopez@');
+    // The focus stays in the dialog and its backdrop is no stop: only its three controls.
+    expect([...(await tabRound(page, 6))].sort()).toEqual(
+      ['Cerrar', 'Ingresa tu email', 'Recuperar'].sort(),
+    );
+    await press(page, button(page, 'Cerrar'), ' ');
+    await gone(recovery);
+    await seeFocusOn(page, olvidaste);
+
+    // Space opens it again; Escape closes it (a swipe would), the focus back on the link.
+    await page.keyboard.press('Space');
+    await see(recovery);
+    expect(await recoveryField.inputValue()).toBe('ana.lopez@');
+    await page.keyboard.press('Escape');
+    await gone(recovery);
+    await seeFocusOn(page, olvidaste);
+
+    // And the request goes out from the keyboard, with the address as typed.
+    await page.keyboard.press('Enter');
+    await typeInto(page, recoveryField, 'verdalia.example');
+    const request = page.waitForRequest((r) => r.url().endsWith('/api/password/email'));
+    await press(page, button(page, 'Recuperar'));
+    expect((await request).postData()).toBe(JSON.stringify({ email: DEMO_EMAIL }));
+    await gone(recovery);
+    await seeBanner(page, 'Listo');
+
+    // Registration: Space on the link, every field typed, Enter on the button.
+    await press(page, button(page, '¿Deseas crear tu cuenta?'), ' ');
+    await see(page.getByRole('heading', { name: 'Registro', exact: true }));
+    const who = {
+      nombre: 'Marta Xocop',
+      email: 'marta.xocop@verdalia.example',
+      telefono: '55501234',
+      password: 'Marta.2026',
+      direccion: '3a calle 4-20, zona 1',
+    };
+    await typeInto(page, field(page, 'Nombre Completo'), who.nombre);
+    await typeInto(page, field(page, 'Email', 'ingresa tu email'), who.email);
+    await typeInto(page, field(page, 'Teléfono o Celular'), who.telefono);
+    await typeInto(page, field(page, 'Password', 'Mínimo 6 caracteres de longitud'), who.password);
+    await typeInto(page, field(page, 'Dirección'), who.direccion);
+    const sent = page.waitForRequest((r) => r.url().endsWith('/api/crearcuenta'));
+    await press(page, button(page, 'Crear Cuenta'));
+    expect((await sent).postData()).toBe(
+      JSON.stringify({
+        email: who.email,
+        nombre: who.nombre,
+        password: who.password,
+        telefono: who.telefono,
+        direccion: who.direccion,
+        nit: '',
+        nombrefactura: '',
+      }),
+    );
+    await seeBanner(page, 'Listo');
+    await gone(page.getByRole('heading', { name: 'Registro', exact: true }));
+    await seeLogin(page);
+    expect(h.pageErrors).toEqual([]);
+  });
+});
