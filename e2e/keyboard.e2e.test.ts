@@ -16,6 +16,7 @@ import {
   seeBanner,
   seeLogin,
   setUpHarness,
+  tab,
   text,
 } from './harness';
 
@@ -72,8 +73,17 @@ async function tabTo(page: Page, locator: Locator, key: 'Tab' | 'Shift+Tab' = 'T
 async function typeInto(page: Page, locator: Locator, value: string) {
   await tabTo(page, locator);
   const before = await locator.inputValue();
+  // As a person would: to the end of what is there, then type.
+  await page.keyboard.press('Control+End');
   await locator.pressSequentially(value);
   expect(await locator.inputValue()).toBe(before + value);
+}
+
+/** Tabs to a field and types its keys one by one; the field may format them as it goes. */
+async function typeKeys(page: Page, locator: Locator, keys: string, shown: string) {
+  await tabTo(page, locator);
+  await locator.pressSequentially(keys);
+  expect(await locator.inputValue()).toBe(shown);
 }
 
 /** Tabs to a control and uses it with Enter or Space. */
@@ -179,6 +189,107 @@ describe('the keyboard alone', () => {
     await seeBanner(page, 'Listo');
     await gone(page.getByRole('heading', { name: 'Registro', exact: true }));
     await seeLogin(page);
+    expect(h.pageErrors).toEqual([]);
+  });
+
+  it('books an appointment: modality, agenda, a slot and the confirmation', async () => {
+    const { page } = h;
+    const who = { nombre: 'Lucía Ajú', email: 'lucia.aju@verdalia.example', password: 'Lucia2026' };
+    await registerPatient(who);
+    await signInByKeyboard(page, who.email, who.password);
+    await see(text(page, 'Hola Lucía'));
+
+    await press(page, button(page, 'Agenda tu cita, Online o presencial'));
+    await see(text(page, 'Tu cita puede ser de las siguientes dos maneras'));
+    const disponibilidad = page.waitForResponse((r) => r.url().includes('/api/disponibility'));
+    await press(page, button(page, 'Presencial'), ' ');
+    const records = (await (await disponibilidad).json()).records as Record<
+      string,
+      { inicio: string }[]
+    >;
+    const first = Object.values(records).flat()[0];
+
+    const slot = page
+      .getByRole('button', { name: /^Espacio Disponible / })
+      .filter({ visible: true });
+    await press(page, slot.first());
+    const confirmar = button(page, 'Si, agendarme');
+    await see(confirmar);
+    const booked = page.waitForRequest((r) => r.url().endsWith('/api/agendar'));
+    await press(page, confirmar, ' ');
+    // The first slot of the agenda, the one the keyboard reached first.
+    expect((await booked).postData()).toBe(
+      JSON.stringify({ fechahora: first.inicio, esonline: false }),
+    );
+    await see(text(page, '¡Todo Listo!'));
+    await press(page, button(page, 'Cerrar'));
+    await gone(text(page, '¡Todo Listo!'));
+    expect(h.pageErrors).toEqual([]);
+  });
+
+  it('checks out the cart: delivery, zone, address and card; a dialog hands the focus back', async () => {
+    const { page } = h;
+    await signInByKeyboard(page, DEMO_EMAIL, DEMO_PASSWORD);
+    await closeReminderByKeyboard(page);
+
+    // A tab of the tab bar works with Space as well as Enter.
+    await press(page, tab(page, 'Tiendita'), ' ');
+    await see(text(page, 'Destacados y promociones'));
+    await press(page, button(page, '+ Agregar Barra de proteína de maní'));
+    await press(page, button(page, /^Tu pedido, 1 producto/));
+    await press(page, button(page, 'Entrega a domicilio sólo dentro de la capital'), ' ');
+
+    // Without a zone: the dialog takes the focus, Enter closes it, the focus goes back.
+    const confirmar = button(page, 'Confirmar pedido');
+    await press(page, confirmar);
+    const aviso = dialog(page, 'Espera');
+    await see(aviso);
+    await page.keyboard.press('Escape');
+    await see(aviso);
+    await page.keyboard.press('Enter');
+    await gone(aviso);
+    await seeFocusOn(page, confirmar);
+
+    // The zone by the arrow keys of the drop-down.
+    const zona = page.getByLabel('Zona de entrega');
+    await tabTo(page, zona, 'Shift+Tab');
+    for (let i = 0; i < 12; i++) {
+      const chosen = await zona.evaluate((el) => {
+        const select = el as HTMLSelectElement;
+        return select.options[select.selectedIndex]?.text ?? '';
+      });
+      if (chosen === 'Villa Nueva (los lunes) (Q40)') break;
+      await page.keyboard.press('ArrowDown');
+    }
+    await see(text(page, '+ costo de envío Q 40'));
+    await press(page, confirmar);
+
+    const direccion = field(page, 'Dirección de entrega');
+    await see(direccion);
+    await typeInto(page, direccion, ', casa verde');
+    await press(page, button(page, 'Asignar dirección'));
+    await gone(direccion);
+
+    await typeKeys(
+      page,
+      field(page, 'Número de Tarjeta'),
+      '4242424242424242',
+      '4242 4242 4242 4242',
+    );
+    await typeKeys(page, field(page, 'Expira'), '1230', '12/30');
+    await typeKeys(page, field(page, 'CVC'), '123', '123');
+    const request = page.waitForRequest((r) => r.url().endsWith('/api/storepedido'));
+    await press(page, button(page, /^PAGAR Q/));
+    expect((await request).postDataJSON()).toMatchObject({
+      tipo: 'ENVIAR',
+      transferencia: 'false',
+      direccion: '6a avenida 12-45, zona 10, Ciudad de Guatemala, casa verde',
+      zona_elegida: { label: 'Villa Nueva (los lunes) (Q40)', value: 'vn' },
+      tienda: true,
+    });
+    await see(dialog(page, '¡Gracias por tu compra!'));
+    await press(page, button(page, 'Cerrar'));
+    await see(text(page, 'Destacados y promociones'));
     expect(h.pageErrors).toEqual([]);
   });
 });
