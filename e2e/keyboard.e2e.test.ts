@@ -292,4 +292,40 @@ describe('the keyboard alone', () => {
     await see(text(page, 'Destacados y promociones'));
     expect(h.pageErrors).toEqual([]);
   });
+
+  it('keeps the typed questionnaire answers after the back arrow and the browser back and forward', async () => {
+    const { page } = h;
+    await signInByKeyboard(page, DEMO_EMAIL, DEMO_PASSWORD);
+    await closeReminderByKeyboard(page);
+    const titulo = page.getByRole('heading', { name: 'Completar consulta', exact: true });
+    const row = page.getByRole('button', { name: /^Consulta de / }).filter({ visible: true });
+    const alergias = field(page, '¿Tienes alguna alergia u omites algún alimento?');
+
+    await press(page, row.first());
+    await see(titulo);
+    await typeInto(page, alergias, ' y mariscos');
+    await press(page, button(page, 'Siguiente'), ' ');
+    const peso = field(page, 'Ingresa tu peso en libras');
+    await see(peso);
+    await tabTo(page, peso);
+    await page.keyboard.press('Control+A');
+    await peso.pressSequentially('148.6');
+
+    // The top bar's back arrow, then the row again.
+    await press(page, button(page, 'Regresar'));
+    await gone(titulo);
+    await press(page, row.first());
+    await see(titulo);
+    expect(await alergias.inputValue()).toBe('Maní y mariscos');
+    await press(page, button(page, 'Siguiente'));
+    expect(await peso.inputValue()).toBe('148.6');
+
+    // The browser's back leaves the questionnaire; forward brings it back as left.
+    await page.goBack();
+    await gone(titulo);
+    await page.goForward();
+    await see(titulo);
+    expect(await alergias.inputValue()).toBe('Maní y mariscos');
+    expect(h.pageErrors).toEqual([]);
+  });
 });
