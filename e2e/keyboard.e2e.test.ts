@@ -168,6 +168,15 @@ describe('the keyboard alone', () => {
       password: 'Marta.2026',
       direccion: '3a calle 4-20, zona 1',
     };
+    // A phone's browser offers the keys of each field.
+    const keys = (label: string) =>
+      field(page, label).evaluate((el) => {
+        const input = el as HTMLInputElement;
+        return [input.type, input.inputMode, input.autocomplete].join(' ');
+      });
+    expect(await keys('Email')).toBe('email email email');
+    expect(await keys('Teléfono o Celular')).toBe('tel tel tel');
+    expect(await keys('Password')).toBe('password  new-password');
     await typeInto(page, field(page, 'Nombre Completo'), who.nombre);
     await typeInto(page, field(page, 'Email', 'ingresa tu email'), who.email);
     await typeInto(page, field(page, 'Teléfono o Celular'), who.telefono);
