@@ -337,4 +337,37 @@ describe('the keyboard alone', () => {
     expect(await alergias.inputValue()).toBe('Maní y mariscos');
     expect(h.pageErrors).toEqual([]);
   });
+
+  it("cancels tomorrow's meals: every press after an answer sends, the second is refused in silence", async () => {
+    const { page } = h;
+    await signInByKeyboard(page, DEMO_EMAIL, DEMO_PASSWORD);
+    await closeReminderByKeyboard(page);
+    await press(page, tab(page, 'Plan'), ' ');
+    const cancelar = button(page, 'Cancelar comidas de mañana');
+
+    const first = page.waitForResponse((r) => r.url().endsWith('/api/cancelarmanana'));
+    await press(page, cancelar);
+    const sent = [await first];
+    const listo = dialog(page, 'Listo');
+    await see(listo);
+    // Only its button closes it; the focus then goes back to the button that sent.
+    await page.keyboard.press('Escape');
+    await see(listo);
+    await page.keyboard.press('Enter');
+    await gone(listo);
+    await seeFocusOn(page, cancelar);
+
+    const second = page.waitForResponse((r) => r.url().endsWith('/api/cancelarmanana'));
+    await page.keyboard.press('Space');
+    sent.push(await second);
+    expect(sent.map((r) => [r.request().method(), r.request().postData()])).toEqual([
+      ['PUT', '{"paquetes_id":1}'],
+      ['PUT', '{"paquetes_id":1}'],
+    ]);
+    expect((await sent[1].json()).result).toBe(false);
+    // The refusal shows nothing: the screen stays as it was, the button ready for another press.
+    await see(cancelar);
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    expect(h.pageErrors).toEqual([]);
+  });
 });
