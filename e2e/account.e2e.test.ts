@@ -47,7 +47,7 @@ async function register(page: Page, who: { nombre: string; email: string; passwo
   await field(page, 'Nombre Completo', 'ingresa tu nombre completo').fill(who.nombre);
   await field(page, 'Email', 'ingresa tu email').fill(who.email);
   await field(page, 'Teléfono o Celular').fill('55512345');
-  await field(page, 'Password', 'Mínimo 8 caracteres de longitud').fill(who.password);
+  await field(page, 'Password', 'Mínimo 6 caracteres de longitud').fill(who.password);
   await field(page, 'Dirección', 'Ingresa a donde enviamos tus pedidos').fill('4a avenida 5-10');
   const answer = answerOf(page, '/api/crearcuenta');
   await tap(button(page, 'Crear Cuenta'));

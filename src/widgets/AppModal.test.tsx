@@ -37,13 +37,19 @@ describe('AppModal', () => {
   });
 
   it.each([
-    ['by default', {}, 0],
-    ['when the backdrop may dismiss it', { dismissOnBackdrop: true }, 1],
-  ])('backdrop and back button %s', (_, props, calls) => {
+    ['by default', {}, 0, 0],
+    ['when the backdrop may dismiss it', { dismissOnBackdrop: true }, 1, 1],
+    // Escape (and Android's back) is the keyboard's form of the swipe.
+    ['when a swipe may close it', { swipeLeftToClose: true }, 0, 1],
+  ])('backdrop and back button %s', (_, props, byBackdrop, byKey) => {
     const { onClose, library } = renderModal(props);
-    act(() => library().onBackdropPress?.());
+    // Our own backdrop: a touch closes only what may be dismissed; it is never a tab stop.
+    const backdrop = library().customBackdrop.props;
+    expect(backdrop).toMatchObject({ accessible: false });
+    act(() => backdrop.onResponderRelease?.());
+    expect(onClose).toHaveBeenCalledTimes(byBackdrop);
     act(() => library().onBackButtonPress?.());
-    expect(onClose).toHaveBeenCalledTimes(calls * 2);
+    expect(onClose).toHaveBeenCalledTimes(byBackdrop + byKey);
   });
 
   it.each([

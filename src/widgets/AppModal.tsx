@@ -34,6 +34,8 @@ export function AppModal({
   children,
 }: AppModalProps) {
   const dismiss = dismissOnBackdrop && onClose ? onClose : undefined;
+  // Escape on the web, the back button on Android: the keys' form of a tap outside or a swipe.
+  const escape = (dismissOnBackdrop || swipeLeftToClose) && onClose ? onClose : undefined;
   const library = useLateModule(modalLibrary, visible);
   if (!library) return null;
   const ModalLibrary = library.default;
@@ -42,11 +44,26 @@ export function AppModal({
       isVisible={visible}
       backdropColor={backdropColor}
       backdropOpacity={backdropOpacity}
-      onBackdropPress={dismiss}
-      // The hardware back button follows the same rule as the backdrop.
-      onBackButtonPress={dismiss}
+      // Our own backdrop: the library's is a focusable touchable, and a Pressable keeps a
+      // tabindex the web's focus trap still lands on. A plain view with a responder has neither.
+      customBackdrop={
+        <View
+          style={[StyleSheet.absoluteFill, { backgroundColor: backdropColor }]}
+          onStartShouldSetResponder={dismiss ? () => true : undefined}
+          onResponderRelease={dismiss}
+          accessible={false}
+          importantForAccessibility="no"
+          aria-hidden
+          testID="modal-backdrop"
+        />
+      }
+      onBackButtonPress={escape}
       swipeDirection={swipeLeftToClose ? 'left' : undefined}
       onSwipeComplete={swipeLeftToClose ? onClose : undefined}
+      // In the browser a closing modal traps the focus until its slide-out ends: a click into a
+      // field meanwhile would be pulled back into the dialog. It leaves at once there.
+      animationOutTiming={WEB ? 1 : undefined}
+      backdropTransitionOutTiming={WEB ? 1 : undefined}
       useNativeDriver={NATIVE_DRIVER}
       useNativeDriverForBackdrop={NATIVE_DRIVER}
       hideModalContentWhileAnimating

@@ -5,6 +5,7 @@ import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-to
 
 import type { BannerKind } from './banner';
 import { attachLayer } from './bannerQueue';
+import { keyActivation } from './keyActivation';
 import { Palette } from './Palette';
 import { Text } from './Text';
 
@@ -32,6 +33,7 @@ function BannerView({ kind, title, text, visible, onPress }: BannerViewProps) {
     <Pressable
       onPress={onPress}
       accessibilityRole="alert"
+      {...keyActivation('alert', onPress)}
       accessibilityLabel={text ? `${title ?? ''}. ${text}` : title}
       accessibilityHint="Toca para cerrar"
       accessibilityLiveRegion={kind === 'error' ? 'assertive' : 'polite'}

@@ -8,12 +8,24 @@ import { Text } from './Text';
 export function DialogHost() {
   const dialog = useSyncExternalStore(subscribeDialogs, currentDialog, currentDialog);
   const firstButton = useRef<View>(null);
+  // The control that had the focus when the first of a run of dialogs came up.
+  const opener = useRef<HTMLElement | null>(null);
 
   useEffect(() => {
-    if (!dialog) return;
+    if (typeof document === 'undefined') return;
+    if (!dialog) {
+      // Keyboard users go on from where they were, not from the top of the page.
+      const back = opener.current;
+      opener.current = null;
+      if (back && document.contains(back)) back.focus();
+      return;
+    }
+    if (!opener.current && document.activeElement instanceof HTMLElement) {
+      opener.current = document.activeElement;
+    }
     // Keyboard users land on the dialog, not on the page behind it.
     (firstButton.current as unknown as HTMLElement | null)?.focus?.();
-    if (!dialog.cancelable || typeof document === 'undefined') return;
+    if (!dialog.cancelable) return;
     const onKey = (e: KeyboardEvent) => {
       if (e.key === 'Escape') closeDialog(dialog.id);
     };
@@ -27,16 +39,15 @@ export function DialogHost() {
 
   return (
     <View style={styles.overlay}>
-      {dialog.cancelable ? (
-        <Pressable
-          style={styles.backdrop}
-          onPress={() => closeDialog(dialog.id)}
-          accessibilityRole="button"
-          accessibilityLabel="Cerrar aviso"
-        />
-      ) : (
-        <View style={styles.backdrop} />
-      )}
+      {/* A tap outside closes a cancelable dialog; keyboards have Escape, so it is no tab stop. */}
+      <Pressable
+        style={styles.backdrop}
+        onPress={() => closeDialog(dialog.id)}
+        disabled={!dialog.cancelable}
+        focusable={false}
+        accessible={false}
+        testID="dialog-backdrop"
+      />
       <View style={styles.card} role="dialog" aria-modal accessibilityLabel={label}>
         {dialog.title ? <Text style={styles.title}>{dialog.title}</Text> : null}
         {dialog.message ? (

@@ -9,6 +9,7 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
+import { keyActivation } from './keyActivation';
 import { Palette } from './Palette';
 import { Text } from './Text';
 import { FONT_FAMILY } from './fonts';
@@ -78,6 +79,7 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
             onPress={onPress}
             onLongPress={onLongPress}
             accessibilityRole="tab"
+            {...keyActivation('tab', onPress)}
             aria-selected={focused}
             accessibilityLabel={options.tabBarAccessibilityLabel ?? label}
             testID={options.tabBarButtonTestID}

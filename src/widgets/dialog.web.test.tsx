@@ -40,14 +40,10 @@ describe('web dialogs', () => {
   ])('cancelable %s: the backdrop %s', (cancelable) => {
     render(<DialogHost />);
     act(() => showDialog('Aviso', 'Texto', undefined, { cancelable }));
-    // Outside the modal card, so hidden from assistive tech (Escape serves keyboards).
-    const backdrop = screen.queryByLabelText('Cerrar aviso', { includeHiddenElements: true });
-    if (cancelable) {
-      fireEvent.press(backdrop!);
-      expect(screen.queryByText('Aviso')).toBeNull();
-    } else {
-      expect(backdrop).toBeNull();
-      expect(screen.getByText('Aviso')).toBeVisible();
-    }
+    // Nothing to read or reach: only the dialog's own buttons are controls (Escape is in e2e).
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['OK']);
+    fireEvent.press(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true }));
+    if (cancelable) expect(screen.queryByText('Aviso')).toBeNull();
+    else expect(screen.getByText('Aviso')).toBeVisible();
   });
 });

@@ -18,6 +18,7 @@ import {
   type PerfilForm,
 } from './perfilForm';
 import { formStyles } from './formStyles';
+import { CURRENT_PASSWORD, EMAIL_INPUT, NEW_PASSWORD, PHONE_INPUT } from '../../widgets/inputKinds';
 import { LabeledField, type FieldEntry } from './LabeledField';
 
 type Props = PrincipalScreenProps<'EditarPerfil'>;
@@ -37,9 +38,9 @@ const DATOS: readonly FieldSpec[] = [
     key: 'email',
     label: 'Email (no editable)',
     placeholder: 'tucorreo@ejemplo.com',
-    entry: { editable: false },
+    entry: { editable: false, ...EMAIL_INPUT },
   },
-  { key: 'telefono', label: 'Telefono', placeholder: '0000-0000' },
+  { key: 'telefono', label: 'Telefono', placeholder: '0000-0000', entry: PHONE_INPUT },
   { key: 'direccion', label: 'Dirección', placeholder: 'Ingresa tu dirección de entrega' },
 ];
 
@@ -48,19 +49,19 @@ const PASSWORDS: readonly FieldSpec[] = [
     key: 'password_old',
     label: 'Password Actual',
     placeholder: '*******',
-    entry: { secureTextEntry: true },
+    entry: { secureTextEntry: true, ...CURRENT_PASSWORD },
   },
   {
     key: 'password_new',
     label: 'Nuevo Password',
     placeholder: '*******',
-    entry: { secureTextEntry: true },
+    entry: { secureTextEntry: true, ...NEW_PASSWORD },
   },
   {
     key: 'password_confirmation',
     label: 'Confirma tu nuevo password',
     placeholder: '******',
-    entry: { secureTextEntry: true },
+    entry: { secureTextEntry: true, ...NEW_PASSWORD },
   },
 ];
 

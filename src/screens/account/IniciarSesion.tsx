@@ -2,7 +2,6 @@ import { useRef, useState } from 'react';
 import {
   Image,
   KeyboardAvoidingView,
-  Pressable,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
@@ -20,9 +19,11 @@ import { useAppDispatch } from '../../store/hooks';
 import type { AppStore } from '../../store/store';
 import { AppModal } from '../../widgets/AppModal';
 import { showBanner } from '../../widgets/banner';
+import { CURRENT_PASSWORD, EMAIL_INPUT } from '../../widgets/inputKinds';
 import { LoadingButton } from '../../widgets/LoadingButton';
 import { Palette } from '../../widgets/Palette';
 import { Text, TextInput } from '../../widgets/Text';
+import { TextLink } from '../../widgets/TextLink';
 import { loginRefusalText } from './answers';
 import { KEYBOARD_BEHAVIOR } from './keyboardOffset';
 import { LOGIN_BACKGROUND } from './loginBackground';
@@ -113,6 +114,7 @@ export default function IniciarSesion({ navigation }: Props) {
             accessibilityLabel="Email"
             autoCapitalize="none"
             autoCorrect={false}
+            {...EMAIL_INPUT}
             value={username}
             onChangeText={setUsername}
           />
@@ -122,6 +124,7 @@ export default function IniciarSesion({ navigation }: Props) {
             placeholderTextColor={Palette.letra_gris}
             accessibilityLabel="Password"
             secureTextEntry
+            {...CURRENT_PASSWORD}
             value={password}
             onChangeText={setPassword}
           />
@@ -158,8 +161,8 @@ export default function IniciarSesion({ navigation }: Props) {
             placeholder="Ingresa tu email"
             placeholderTextColor={Palette.letra_gris}
             accessibilityLabel="Ingresa tu email"
-            keyboardType="email-address"
             autoCapitalize="none"
+            {...EMAIL_INPUT}
             value={emailRecuperar}
             onChangeText={setEmailRecuperar}
           />
@@ -181,17 +184,7 @@ export default function IniciarSesion({ navigation }: Props) {
 }
 
 function Link({ label, onPress }: { label: string; onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="link"
-      accessibilityLabel={label}
-      onPress={onPress}
-      hitSlop={8}
-      style={styles.link}
-    >
-      <Text style={styles.linkText}>{label}</Text>
-    </Pressable>
-  );
+  return <TextLink label={label} onPress={onPress} style={styles.link} />;
 }
 
 const styles = StyleSheet.create({
@@ -221,7 +214,6 @@ const styles = StyleSheet.create({
   },
   buttonText: { color: Palette.letra, fontSize: 15, fontWeight: 'bold' },
   link: { alignSelf: 'center', paddingVertical: 8 },
-  linkText: { color: Palette.azul_obscuro, fontSize: 14, textAlign: 'center' },
   modal: {
     backgroundColor: Palette.background_white,
     borderRadius: 15,

@@ -1,13 +1,15 @@
 import { StyleSheet, View, type TextInputProps } from 'react-native';
 
+import type { InputKind } from '../../widgets/inputKinds';
 import { Palette } from '../../widgets/Palette';
 import { Text, TextInput } from '../../widgets/Text';
 
 /** How a field takes its text: capitalisation, correction, masking, read-only. */
 export type FieldEntry = Pick<
   TextInputProps,
-  'autoCapitalize' | 'autoCorrect' | 'secureTextEntry' | 'editable' | 'keyboardType'
->;
+  'autoCapitalize' | 'autoCorrect' | 'secureTextEntry' | 'editable'
+> &
+  InputKind;
 
 type Props = {
   label: string;

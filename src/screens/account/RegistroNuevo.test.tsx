@@ -115,4 +115,17 @@ describe('registration', () => {
     await waitFor(() => expect(banner).toHaveBeenCalledWith('warn', 'Espera...', text));
     expect(screen.getByLabelText('Email').props.value).toBe(REQUIRED.Email);
   });
+
+  it('asks a phone for the keys and the autofill each field needs, and gives the short hint', async () => {
+    open();
+    await screen.findByLabelText('Nombre Completo');
+    const props = (label: string) => screen.getByLabelText(label).props;
+    expect(props('Email')).toMatchObject({ inputMode: 'email', autoComplete: 'email' });
+    expect(props('Teléfono o Celular')).toMatchObject({ inputMode: 'tel', autoComplete: 'tel' });
+    expect(props('Password')).toMatchObject({
+      autoComplete: 'new-password',
+      placeholder: 'Mínimo 6 caracteres de longitud',
+    });
+    expect(props('Nit').inputMode).toBeUndefined();
+  });
 });

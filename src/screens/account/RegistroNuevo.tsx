@@ -11,6 +11,7 @@ import { Palette } from '../../widgets/Palette';
 import { Text } from '../../widgets/Text';
 import { KEYBOARD_BEHAVIOR, useHeaderKeyboardOffset } from './keyboardOffset';
 import { formStyles } from './formStyles';
+import { EMAIL_INPUT, NEW_PASSWORD, PHONE_INPUT } from '../../widgets/inputKinds';
 import { LabeledField, type FieldEntry } from './LabeledField';
 
 type Props = SignedOutScreenProps<'RegistroNuevo'>;
@@ -32,15 +33,21 @@ const FIELDS: readonly FieldSpec[] = [
     key: 'nombre',
     label: 'Nombre Completo',
     placeholder: 'ingresa tu nombre completo',
-    entry: NO_CAPS_NO_CORRECT,
+    entry: { ...NO_CAPS_NO_CORRECT, autoComplete: 'name', textContentType: 'name' },
   },
-  { key: 'email', label: 'Email', placeholder: 'ingresa tu email', entry: NO_CAPS_NO_CORRECT },
-  { key: 'telefono', label: 'Teléfono o Celular', placeholder: '5555-1234', entry: {} },
+  {
+    key: 'email',
+    label: 'Email',
+    placeholder: 'ingresa tu email',
+    entry: { ...NO_CAPS_NO_CORRECT, ...EMAIL_INPUT },
+  },
+  { key: 'telefono', label: 'Teléfono o Celular', placeholder: '5555-1234', entry: PHONE_INPUT },
   {
     key: 'password',
     label: 'Password',
-    placeholder: 'Mínimo 8 caracteres de longitud',
-    entry: { secureTextEntry: true },
+    // The clinic's server sets the real rule and says so when it refuses.
+    placeholder: 'Mínimo 6 caracteres de longitud',
+    entry: { secureTextEntry: true, ...NEW_PASSWORD },
   },
   { key: 'nit', label: 'Nit', placeholder: 'C/F', entry: {} },
   {
@@ -53,7 +60,11 @@ const FIELDS: readonly FieldSpec[] = [
     key: 'direccion',
     label: 'Dirección',
     placeholder: 'Ingresa a donde enviamos tus pedidos',
-    entry: { autoCorrect: false },
+    entry: {
+      autoCorrect: false,
+      autoComplete: 'street-address',
+      textContentType: 'fullStreetAddress',
+    },
   },
 ];
 

@@ -1,10 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { showBanner } from '../../widgets/banner';
 import { showDialog } from '../../widgets/dialog';
 import { Text } from '../../widgets/Text';
 import { renderScreen, type FetchReply, type FetchRoutes } from '../test-utils';
+import { LoadingButton } from '../../widgets/LoadingButton';
 import CompletarConsulta from './CompletarConsulta';
+import { dropAllDrafts } from './cuestionarioDrafts';
 
 jest.mock('../../widgets/banner', () => ({ showBanner: jest.fn() }));
 jest.mock('../../widgets/dialog', () => ({ showDialog: jest.fn() }));
@@ -88,7 +91,11 @@ async function toPage3() {
   await screen.findByText('Hablemos de tu condición física');
 }
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  // Typed answers outlive the screen for the run; each test starts a fresh run.
+  dropAllDrafts();
+});
 
 describe('pages and pre-filled answers', () => {
   it('opens on page 1 with the patient record and the consultation answers', async () => {
@@ -167,6 +174,37 @@ describe('pages and pre-filled answers', () => {
     expect(value('cintura (cm)')).toBe('75');
   });
 
+  it('shows the typed answers again after leaving, until they are sent', async () => {
+    const { fetch } = open();
+    await waitFor(() => expect(fetch!.callsTo('api/challenge')).toHaveLength(1));
+    fireEvent.changeText(field('¿Tienes algún padecimiento?'), 'Gastritis');
+    await toPage3();
+    fireEvent.changeText(field('¿Cuánto tiempo haces ejercicio?'), '45 mins');
+    tap('Regresar');
+    await screen.findByText('Tablero');
+    screen.unmount();
+
+    // Coming back: the typed answers win over the record and the exercise answer of the server.
+    open();
+    await waitFor(() => expect(showDialog).not.toHaveBeenCalled());
+    expect(value('¿Tienes algún padecimiento?')).toBe('Gastritis');
+    expect(value('¿Tomas algún medicamento?')).toBe('Vitamina D');
+    await toPage3();
+    await act(async () => {});
+    expect(value('¿Cuánto tiempo haces ejercicio?')).toBe('45 mins');
+    expect(value('¿Tienes alguna lesión?')).toBe('Ninguna');
+    tap('Completar');
+    await screen.findByText('Tablero');
+    screen.unmount();
+
+    // Another consultation has its own answers; a sent one opens from the server's values again.
+    open({}, { consulta: { ...consulta, id: 32 }, clienteData });
+    expect(value('¿Tienes algún padecimiento?')).toBe('Ninguno');
+    screen.unmount();
+    open();
+    expect(value('¿Tienes algún padecimiento?')).toBe('Ninguno');
+  });
+
   it('lets a late exercise answer fill only what the patient has not typed', async () => {
     let release: (r: FetchReply) => void = () => {};
     open({ 'api/challenge': () => new Promise<FetchReply>((r) => (release = r)) });
@@ -239,6 +277,7 @@ describe('sending', () => {
       'success',
       'Espera...',
       '¡Gracias! Recibimos tus respuestas.',
+      { visibilityTime: 2000 },
     );
   });
 
@@ -295,7 +334,12 @@ describe('sending', () => {
       await toPage3();
       fireEvent.changeText(field('¿Tienes alguna lesión?'), 'Rodilla');
       tap('Completar');
-      await waitFor(() => expect(showBanner).toHaveBeenCalledWith('error', 'Espera...', message));
+      // Closed after 2000 ms like the success banner, not after the longer default of errors.
+      await waitFor(() =>
+        expect(showBanner).toHaveBeenCalledWith('error', 'Espera...', message, {
+          visibilityTime: 2000,
+        }),
+      );
       expect(screen.getByText('Hablemos de tu condición física')).toBeTruthy();
       expect(value('¿Tienes alguna lesión?')).toBe('Rodilla');
       expect(loadPerfil).not.toHaveBeenCalled();
@@ -303,6 +347,15 @@ describe('sending', () => {
       await waitFor(() => expect(fetch!.callsTo('api/completarconsulta')).toHaveLength(2));
     },
   );
+
+  it('keeps its width while sending', async () => {
+    open({ 'POST api/completarconsulta': () => new Promise<FetchReply>(() => {}) });
+    await toPage3();
+    tap('Completar');
+    const button = screen.UNSAFE_getByType(LoadingButton).props;
+    expect(button.isLoading).toBe(true);
+    expect(button.whenAnimationViewWidth).toBe(StyleSheet.flatten(button.viewStyle).width);
+  });
 
   it('returns to the dashboard without a reload operation', async () => {
     open({}, { consulta, clienteData, loadPerfil: undefined });

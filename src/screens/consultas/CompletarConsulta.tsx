@@ -1,19 +1,13 @@
 import { useFonts } from 'expo-font';
 import { useCallback, useRef } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  type KeyboardTypeOptions,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isRecord, shownText } from '../../api/envelope';
 import type { Consulta } from '../../api/types';
 import type { PrincipalScreenProps } from '../../app/routes';
 import { OPEN_SANS, OPEN_SANS_FILES } from '../../widgets/fonts';
+import { DECIMAL_INPUT, DIGITS_INPUT, type InputKind } from '../../widgets/inputKinds';
 import { LoadingButton } from '../../widgets/LoadingButton';
 import { Palette } from '../../widgets/Palette';
 import { Text, TextInput } from '../../widgets/Text';
@@ -28,10 +22,10 @@ import { useCompletarConsulta, type Paso } from './useCompletarConsulta';
 
 type Props = PrincipalScreenProps<'CompletarConsulta'>;
 
-const KEYBOARDS: Record<Keyboard, KeyboardTypeOptions> = {
-  decimal: 'decimal-pad',
-  digits: 'number-pad',
-  text: 'default',
+const KEYBOARDS: Record<Keyboard, InputKind> = {
+  decimal: DECIMAL_INPUT,
+  digits: DIGITS_INPUT,
+  text: { keyboardType: 'default' },
 };
 
 const BUTTON_WIDTH = 140;
@@ -122,7 +116,8 @@ export default function CompletarConsulta({ navigation, route }: Props) {
             ) : (
               <LoadingButton
                 viewStyle={[styles.button, styles.sendButton]}
-                whenAnimationViewWidth={44}
+                // It keeps its width while sending, as every form button of the app.
+                whenAnimationViewWidth={BUTTON_WIDTH}
                 isLoading={isLoading}
                 onPress={() => void enviar()}
                 accessibilityLabel="Completar"
@@ -161,7 +156,7 @@ function Question({
       <TextInput
         value={shownText(respuestas[key])}
         onChangeText={(value) => onChange(key, value)}
-        keyboardType={KEYBOARDS[keyboard]}
+        {...KEYBOARDS[keyboard]}
         placeholder={placeholder}
         placeholderTextColor={Palette.letra_gris}
         multiline={multiline}

@@ -57,8 +57,6 @@ describe('prefill', () => {
   it.each([
     ['missing', undefined],
     ['null', null],
-    ['empty', ''],
-    ['blank', '  '],
     ['a record', { v: 1 }],
   ])('leaves the whole consultation group out when a measurement is %s', (_case, value) => {
     const { respuestas, consultaTomada } = prefill(cliente, { ...consulta, pierna: value });
@@ -77,6 +75,19 @@ describe('prefill', () => {
       expect(respuestas[key]).toBe('');
     }
     expect(respuestas.estatura).toBe('163');
+  });
+
+  it.each([
+    ['empty', ''],
+    ['blank', '  '],
+  ])('takes the group when a measurement is %s: it is there, only without a value', (_c, value) => {
+    const { respuestas, consultaTomada } = prefill(cliente, { ...consulta, pierna: value });
+    expect(consultaTomada).toBe(true);
+    expect(respuestas).toMatchObject({
+      pierna: value,
+      peso: '149.8',
+      soportealimenticio: 'Proteína whey',
+    });
   });
 
   it('keeps a number of the patient record as received and drops odd values', () => {

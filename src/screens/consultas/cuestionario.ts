@@ -73,7 +73,8 @@ function usable(value: unknown): AnswerValue | undefined {
 
 function measureText(value: unknown): string | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? String(value) : undefined;
-  if (typeof value === 'string' && value.trim() !== '') return value;
+  // A blank text is a measurement the clinic left empty: present, so the group is still taken.
+  if (typeof value === 'string') return value;
   return undefined;
 }
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { showDialog } from '../../widgets/dialog';
 import { renderScreen, type FetchCall, type FetchReply } from '../test-utils';
@@ -58,6 +59,10 @@ beforeEach(() => {
   openURL.mockReset();
 });
 
+function screenStyle(node: { props: { style?: unknown } }): ViewStyle {
+  return StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>) ?? {};
+}
+
 type Node = { children?: (Node | string)[] | null } | string | null;
 
 /** Every text the screen shows, joined. */
@@ -89,10 +94,15 @@ describe('Cuenta, a patient with a package and a balance', () => {
     expect(fetch!.calls.map((c) => `${c.method} ${c.path}`)).toEqual(['GET api/estadodecuenta']);
   });
 
-  it("cancels tomorrow's meals with one request however often it is tapped", async () => {
+  it("cancels tomorrow's meals once per press, none while one is on its way", async () => {
     const answer = held();
+    // The server takes the first cancellation of the day and refuses the next ones.
+    const replies = [answer.reply, () => ({ body: { result: false, message: 'Ya cancelaste.' } })];
     const { fetch } = renderScreen(Cuenta, {
-      fetchMock: { 'api/estadodecuenta': statement(), 'PUT api/cancelarmanana': answer.reply },
+      fetchMock: {
+        'api/estadodecuenta': statement(),
+        'PUT api/cancelarmanana': () => (replies.length > 1 ? replies.shift()! : replies[0])(),
+      },
     });
     const boton = await screen.findByRole('button', { name: 'Cancelar comidas de mañana' });
     fireEvent.press(boton);
@@ -107,11 +117,20 @@ describe('Cuenta, a patient with a package and a balance', () => {
         { cancelable: false },
       ),
     );
+    expect(fetch!.callsTo('api/cancelarmanana')).toHaveLength(1);
+    // After the success the button looks and works as before: the server's refusal shows nothing.
+    await waitFor(() => expect(boton.props.accessibilityState).toMatchObject({ busy: false }));
+    expect(boton.props.accessibilityState.disabled).toBeFalsy();
+    expect(screenStyle(boton).opacity ?? 1).toBe(1);
     fireEvent.press(boton);
+    await waitFor(() => expect(fetch!.callsTo('api/cancelarmanana')).toHaveLength(2));
     const sent = fetch!.callsTo('api/cancelarmanana');
-    expect(sent).toHaveLength(1);
-    expect(sent[0].method).toBe('PUT');
-    expect(JSON.stringify(sent[0].body)).toBe('{"paquetes_id":7}');
+    expect(sent.map((c) => [c.method, JSON.stringify(c.body)])).toEqual([
+      ['PUT', '{"paquetes_id":7}'],
+      ['PUT', '{"paquetes_id":7}'],
+    ]);
+    await waitFor(() => expect(boton.props.accessibilityState).toMatchObject({ busy: false }));
+    expect(dialog).toHaveBeenCalledTimes(1);
     // The statement is not loaded again.
     expect(fetch!.callsTo('api/estadodecuenta')).toHaveLength(1);
   });

@@ -27,18 +27,10 @@ const AVISO_MODIFICACIONES =
   'Estas modificaciones se aplican de manera automática, no necesitas confirmar con nosotros, si deseas más información comunícate vía whatsapp.';
 
 export default function Cuenta(_props: Props) {
-  const {
-    cuenta,
-    isLoading,
-    cancelando,
-    canceladoManana,
-    cancelarManana,
-    cambiarEstadoPlan,
-    abrirWhatsapp,
-  } = useCuenta();
+  const { cuenta, isLoading, cancelando, cancelarManana, cambiarEstadoPlan, abrirWhatsapp } =
+    useCuenta();
   const activo = isPlanActive(cuenta.plan);
   const lineas = cuenta.comidas.map(mealCountText).filter((t) => t !== '');
-  const cancelarApagado = cancelando || canceladoManana;
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
@@ -71,8 +63,8 @@ export default function Cuenta(_props: Props) {
             onPress={() => void cancelarManana()}
             accessibilityRole="button"
             accessibilityLabel="Cancelar comidas de mañana"
-            accessibilityState={{ busy: cancelando, disabled: canceladoManana }}
-            style={[styles.button, styles.azul, cancelarApagado ? styles.apagado : null]}
+            accessibilityState={{ busy: cancelando }}
+            style={[styles.button, styles.azul]}
           >
             <Ionicons name="close-circle-outline" size={18} color={Palette.letra} />
             <Text style={styles.buttonText}> Cancelar comidas de mañana</Text>
@@ -206,7 +198,6 @@ const styles = StyleSheet.create({
   azul: { backgroundColor: Palette.azul },
   verde: { backgroundColor: Palette.verde_1 },
   rojo: { backgroundColor: Palette.rojo },
-  apagado: { opacity: 0.5 },
   switchBlock: { marginTop: 24 },
   switchButton: { width: '100%', height: 44, borderRadius: 22 },
   noPlan: { alignItems: 'center', marginTop: 16 },

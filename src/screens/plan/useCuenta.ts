@@ -16,24 +16,16 @@ function showEntiendo(title: string, message: string) {
   showDialog(title, message, [{ text: 'Entiendo' }], { cancelable: false });
 }
 
-/** Tomorrow's local date: a cancellation holds for that day only. */
-function tomorrowKey(now = new Date()): string {
-  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
-  return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
-}
-
 /** The statement of the meal plan and its two changes, each sent once per tap. */
 export function useCuenta() {
   const [cuenta, setCuenta] = useState<CuentaState>(INITIAL_CUENTA);
   // The deliveries switch's spinner; on until the statement after the change has arrived.
   const [isLoading, setIsLoading] = useState(false);
   const [cancelando, setCancelando] = useState(false);
-  const [canceladoPara, setCanceladoPara] = useState<string | null>(null);
 
   const mountedRef = useMounted();
   const sendingPlan = useRef(false);
   const sendingCancel = useRef(false);
-  const cancelledFor = useRef<string | null>(null);
 
   const loadEstado = useCallback(async () => {
     const answer = await Api.getEstadoDeCuenta<EstadoDeCuenta>();
@@ -56,18 +48,15 @@ export function useCuenta() {
   }, [loadEstado]);
 
   const cancelarManana = useCallback(async () => {
-    // A tap while the request runs, or after tomorrow is already cancelled, sends nothing.
-    if (sendingCancel.current || cancelledFor.current === tomorrowKey()) return;
+    // A tap while the request runs sends nothing; any later one is the server's to refuse.
+    if (sendingCancel.current) return;
     sendingCancel.current = true;
     setCancelando(true);
-    const dia = tomorrowKey();
     const answer = await Api.cancelarManana({ paquetes_id: cuenta.paquetes_id });
     sendingCancel.current = false;
     if (!mountedRef.current) return;
     setCancelando(false);
     if (!answer.result) return;
-    cancelledFor.current = dia;
-    setCanceladoPara(dia);
     showEntiendo('Listo', messageOf(answer));
   }, [mountedRef, cuenta.paquetes_id]);
 
@@ -102,7 +91,6 @@ export function useCuenta() {
     cuenta,
     isLoading,
     cancelando,
-    canceladoManana: canceladoPara !== null && canceladoPara === tomorrowKey(),
     cancelarManana,
     cambiarEstadoPlan,
     abrirWhatsapp,

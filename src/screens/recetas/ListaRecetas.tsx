@@ -5,19 +5,13 @@ import { FlatList, StyleSheet } from 'react-native';
 import type { Recipe } from '../../api/types';
 import type { RecetasParamList } from '../../app/routes';
 import { Palette } from '../../widgets/Palette';
-import RecipeCard, { RECIPE_CARD_LENGTH } from './components/RecipeCard';
+import RecipeCard from './components/RecipeCard';
 import { keyOf } from './recipeFormat';
 import { useListaRecetas } from './useRecetas';
 
 // The stack's own props: the tab named like this stack's first screen leaves the composite
 // props' navigate() without parameters.
 type Props = NativeStackScreenProps<RecetasParamList, 'ListaRecetas'>;
-
-const getItemLayout = (_: unknown, index: number) => ({
-  length: RECIPE_CARD_LENGTH,
-  offset: RECIPE_CARD_LENGTH * index,
-  index,
-});
 
 // The header title comes from the route's `titulo` (see the navigation map).
 export default function ListaRecetas({ navigation, route }: Props) {
@@ -39,7 +33,6 @@ export default function ListaRecetas({ navigation, route }: Props) {
       data={recetas}
       keyExtractor={keyOf}
       renderItem={renderItem}
-      getItemLayout={getItemLayout}
       initialNumToRender={4}
       windowSize={7}
       showsVerticalScrollIndicator={false}

@@ -1,11 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
-import { FlatList, RefreshControl, StyleSheet } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import type { RecipeCategory } from '../../api/types';
 import type { RecetasParamList } from '../../app/routes';
+import { useListRefresh } from '../../widgets/listRefresh';
 import { Palette } from '../../widgets/Palette';
-import CategoryTile, { CATEGORY_TILE_LENGTH } from './components/CategoryTile';
+import CategoryTile from './components/CategoryTile';
 import { keyOf, textOf } from './recipeFormat';
 import { useCategorias } from './useRecetas';
 
@@ -13,14 +14,13 @@ import { useCategorias } from './useRecetas';
 // props' navigate() without parameters.
 type Props = NativeStackScreenProps<RecetasParamList, 'Recetas'>;
 
-const getItemLayout = (_: unknown, index: number) => ({
-  length: CATEGORY_TILE_LENGTH,
-  offset: CATEGORY_TILE_LENGTH * index,
-  index,
-});
-
 export default function Recetas({ navigation }: Props) {
   const { categorias, isLoading, getCategorias } = useCategorias();
+  const refresh = useListRefresh({
+    refreshing: isLoading,
+    onRefresh: useCallback(() => void getCategorias(), [getCategorias]),
+    color: Palette.verde_1,
+  });
 
   const abrir = useCallback(
     (categoria: RecipeCategory) =>
@@ -43,17 +43,9 @@ export default function Recetas({ navigation }: Props) {
       data={categorias}
       keyExtractor={keyOf}
       renderItem={renderItem}
-      getItemLayout={getItemLayout}
       initialNumToRender={4}
       windowSize={7}
-      refreshControl={
-        <RefreshControl
-          refreshing={isLoading}
-          onRefresh={() => void getCategorias()}
-          colors={[Palette.verde_1]}
-          tintColor={Palette.verde_1}
-        />
-      }
+      {...refresh}
     />
   );
 }

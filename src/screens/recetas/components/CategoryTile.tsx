@@ -10,8 +10,6 @@ import RecipePicture from './RecipePicture';
 const PICTURE_HEIGHT = 200;
 const LABEL_HEIGHT = 48;
 const GAP = 14;
-/** Every tile takes this height, its gap included: the list places tiles without measuring. */
-export const CATEGORY_TILE_LENGTH = PICTURE_HEIGHT + LABEL_HEIGHT + GAP;
 
 function CategoryTile({
   categoria,
@@ -30,9 +28,8 @@ function CategoryTile({
     >
       <RecipePicture url={categoria.url} height={PICTURE_HEIGHT} />
       <View style={styles.label}>
-        <Text style={styles.name} numberOfLines={1}>
-          {nombre}
-        </Text>
+        {/* A long name wraps: the whole of it is worth reading. */}
+        <Text style={styles.name}>{nombre}</Text>
       </View>
     </Pressable>
   );
@@ -42,13 +39,18 @@ export default memo(CategoryTile);
 
 const styles = StyleSheet.create({
   tile: {
-    height: PICTURE_HEIGHT + LABEL_HEIGHT,
+    minHeight: PICTURE_HEIGHT + LABEL_HEIGHT,
     marginBottom: GAP,
     marginHorizontal: 14,
     borderRadius: 14,
     overflow: 'hidden',
     backgroundColor: Palette.background_white,
   },
-  label: { height: LABEL_HEIGHT, justifyContent: 'center', paddingHorizontal: 14 },
+  label: {
+    minHeight: LABEL_HEIGHT,
+    justifyContent: 'center',
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+  },
   name: { fontSize: 16, fontWeight: 'bold', color: Palette.letra_obscura },
 });

@@ -11,8 +11,6 @@ import RecipePicture from './RecipePicture';
 const PICTURE_HEIGHT = 160;
 const BODY_HEIGHT = 76;
 const GAP = 14;
-/** Every card takes this height, its gap included. */
-export const RECIPE_CARD_LENGTH = PICTURE_HEIGHT + BODY_HEIGHT + GAP;
 
 function RecipeCard({ receta, onPress }: { receta: Recipe; onPress: (receta: Recipe) => void }) {
   const nombre = textOf(receta.nombre);
@@ -25,9 +23,8 @@ function RecipeCard({ receta, onPress }: { receta: Recipe; onPress: (receta: Rec
     >
       <RecipePicture url={receta.url} height={PICTURE_HEIGHT} style={styles.pictureBox} />
       <View style={styles.body}>
-        <Text style={styles.name} numberOfLines={1}>
-          {nombre + ' '}
-        </Text>
+        {/* A long name wraps: the whole of it is worth reading. */}
+        <Text style={styles.name}>{nombre}</Text>
         <RecipeFacts receta={receta} />
       </View>
     </Pressable>
@@ -38,7 +35,7 @@ export default memo(RecipeCard);
 
 const styles = StyleSheet.create({
   card: {
-    height: PICTURE_HEIGHT + BODY_HEIGHT,
+    minHeight: PICTURE_HEIGHT + BODY_HEIGHT,
     marginBottom: GAP,
     marginHorizontal: 14,
     borderRadius: 14,
@@ -50,6 +47,12 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   pictureBox: { borderTopLeftRadius: 14, borderTopRightRadius: 14, overflow: 'hidden' },
-  body: { height: BODY_HEIGHT, paddingHorizontal: 12, justifyContent: 'space-evenly' },
+  body: {
+    minHeight: BODY_HEIGHT,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    gap: 8,
+    justifyContent: 'space-evenly',
+  },
   name: { fontSize: 15, fontWeight: 'bold', color: Palette.letra_obscura },
 });

@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { shownText } from '../../../api/envelope';
 import type { Product } from '../../../api/types';
 import { Palette } from '../../../widgets/Palette';
 import { Text } from '../../../widgets/Text';
+import { TextLink } from '../../../widgets/TextLink';
 import { isInStock, priceLines } from '../products';
 import { AddButton } from './AddButton';
 import { Picture } from './Picture';
@@ -73,14 +74,13 @@ function FactsLink({
   onPress: () => void;
 }) {
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="link"
+    <TextLink
+      label="Ver aporte"
       accessibilityLabel={`Ver aporte de ${nombre}`}
+      onPress={onPress}
       hitSlop={6}
-    >
-      <Text style={small ? styles.linkSmall : styles.link}>Ver aporte</Text>
-    </Pressable>
+      textStyle={small ? styles.linkSmall : styles.link}
+    />
   );
 }
 
