@@ -1,7 +1,7 @@
 // Demo data of the clinic: two patients, their consultations, appointments, menu, training, meal
 // plan, and the clinic's recipes, store and free slots. Dates are laid out around the first start.
 import { ensureSlots } from './agenda';
-import { daysFrom, localDate, localDateTime } from './dates';
+import { clinicWeekday, daysFrom, localDate, localDateTime } from './dates';
 import { insert, type Db } from './db';
 import { hashPassword } from './passwords';
 import { MEASURE_FIELDS } from './records';
@@ -186,7 +186,7 @@ function seedPrices(db: Db) {
 /** The first day at least `days` ahead that is a weekday. */
 function nextWeekday(now: Date, days: number): number {
   let d = days;
-  while ([0, 6].includes(daysFrom(now, d).getDay())) d++;
+  while ([0, 6].includes(clinicWeekday(daysFrom(now, d)))) d++;
   return d;
 }
 
@@ -508,7 +508,7 @@ function seedTraining(db: Db, now: Date, cliente: number) {
   });
   for (let day = -14; day <= 30; day++) {
     const date = daysFrom(now, day);
-    const t = TRAINING[date.getDay()];
+    const t = TRAINING[clinicWeekday(date)];
     insert(db, 'entrenos', {
       planes_entreno_id: fuerza,
       fecha: localDate(date),
