@@ -1,12 +1,12 @@
 // The API's answers travel compressed when the client accepts it, and read the same once inflated.
 import zlib from 'node:zlib';
 
-import { CLIENT, signIn, startServer, tokenRequest, type TestServer } from './helpers';
+import { CLIENT, signIn, startServerOnFile, tokenRequest } from './helpers';
 
-let server: TestServer;
+let server: Awaited<ReturnType<typeof startServerOnFile>>;
 let ana: string;
 beforeAll(async () => {
-  server = await startServer();
+  server = await startServerOnFile();
   ana = await signIn(server.app);
 });
 afterAll(() => server.close());
@@ -42,6 +42,30 @@ describe('compressed answers of the API', () => {
     expect(res.headers['x-content-type-options']).toBe('nosniff');
     expect(res.rawPayload.length).toBeLessThan(plain.rawPayload.length / 2);
     expect(inflate(res.rawPayload).equals(plain.rawPayload)).toBe(true);
+  });
+
+  it('streams a 2,000-product category compressed, whole', async () => {
+    const category = Number(
+      server.db
+        .prepare("INSERT INTO productos_categorias (nombre, imagen, orden) VALUES ('Todo', '', 99)")
+        .run().lastInsertRowid,
+    );
+    const add = server.db.prepare(
+      `INSERT INTO productos (productos_categorias_id, nombre, descripcion, precio, existencia)
+       VALUES (?, ?, ?, ?, 5)`,
+    );
+    server.db.transaction(() => {
+      for (let i = 1; i <= 2000; i++) {
+        add.run(category, `Producto ${i}`, `Descripción del producto número ${i}.`, 10 + (i % 90));
+      }
+    })();
+    const url = `/api/productos_categorias/${category}`;
+    const plain = await get(url);
+    expect(plain.json().records).toHaveLength(2000);
+    const res = await get(url, 'br');
+    expect(res.headers['content-encoding']).toBe('br');
+    expect(res.rawPayload.length).toBeLessThan(plain.rawPayload.length / 5);
+    expect(zlib.brotliDecompressSync(res.rawPayload).equals(plain.rawPayload)).toBe(true);
   });
 
   it.each([undefined, 'identity', 'br;q=0, gzip;q=0'])(
