@@ -25,7 +25,7 @@ import {
   startBenchServer,
 } from './kit.mjs';
 import { daysFrom, localDate, localDateTime } from '../server/src/dates.ts';
-import { DEMO_PATIENT } from '../server/src/seed.ts';
+import { DEMO_PATIENT } from '../server/src/seed/index.ts';
 import { timeAgo } from '../src/screens/consultas/relativeTime.ts';
 
 const RUNS = Number(option('--runs', '3'));

@@ -20,7 +20,7 @@ import {
   signInOnPage,
   startBenchServer,
 } from './kit.mjs';
-import { DEMO_PATIENT } from '../server/src/seed.ts';
+import { DEMO_PATIENT } from '../server/src/seed/index.ts';
 
 const RUNS = Number(option('--runs', '3'));
 const PRODUCTS = Number(option('--products', '2000'));

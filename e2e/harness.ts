@@ -152,7 +152,12 @@ export function setUpHarness({ freshDataPerTest = false }: Options = {}): Harnes
 
   async function openContext(): Promise<void> {
     if (!browser) throw new Error('browser not started');
-    h.context = await browser.newContext({ viewport: PHONE, locale: 'es-GT' });
+    // A patient's phone in Guatemala, where the clinic's times are local times.
+    h.context = await browser.newContext({
+      viewport: PHONE,
+      locale: 'es-GT',
+      timezoneId: 'America/Guatemala',
+    });
     h.page = await h.context.newPage();
     keepJournal(h.page);
     h.requests.length = 0;

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { localDate } from '../server/src/dates';
+import { clinicWeekday, daysFrom, localDate } from '../server/src/dates';
 import {
   expectAccessible,
   DEMO_EMAIL,
@@ -79,12 +79,13 @@ describe('the menu tab', () => {
     const { page } = h;
     const plans = answerOf(page, 'api/entreno');
     await openMenu(page);
+    // The clinic's today and tomorrow, as the server counts them.
     const now = new Date();
-    const tomorrow = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+    const tomorrow = daysFrom(now, 1);
 
     await tap(button(page, 'Plan de entrenamiento, Fuerza y cardio, 12 semanas, Powered By'));
     await see(text(page, 'Entreno de Hoy'));
-    await see(text(page, FUERZA[now.getDay()]));
+    await see(text(page, FUERZA[clinicWeekday(now)]));
     await see(text(page, localDate(now)));
     await expectAccessible(page, 'Entreno de hoy');
     // The plan's logo comes from the clinic's pictures.
@@ -95,7 +96,7 @@ describe('the menu tab', () => {
 
     await tap(button(page, 'Ver entreno de mañana'));
     await see(text(page, 'Entreno de Mañana'));
-    await see(text(page, FUERZA[tomorrow.getDay()]));
+    await see(text(page, FUERZA[clinicWeekday(tomorrow)]));
     await see(text(page, localDate(tomorrow)));
 
     await tap(backButton(page));

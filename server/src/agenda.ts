@@ -2,7 +2,7 @@
 // its appointment. The agenda always reaches AGENDA_DAYS ahead of today: missing slots of the
 // window are added from the hours whenever the agenda is read, so a long-running demo never
 // runs dry.
-import { daysFrom, localDate, localDateTime } from './dates';
+import { clinicWeekday, daysFrom, localDate, localDateTime } from './dates';
 import type { Db } from './db';
 
 /** Days shown after today (today included as day 0). */
@@ -22,7 +22,7 @@ type Slot = { inicio: string; es_online: 0 | 1 };
 
 /** The slots the clinic's hours give for one day. */
 function slotsOfDay(date: Date): Slot[] {
-  const weekday = date.getDay();
+  const weekday = clinicWeekday(date);
   if (weekday === 0 || HOLIDAYS.has(localDate(date).slice(5))) return [];
   const out: Slot[] = [];
   for (const [online, hours] of [
@@ -61,15 +61,7 @@ export function ensureSlots(db: Db, now: Date): Map<string, number> {
   return ids;
 }
 
-/** "YYYY-MM-DD HH:mm:ss" read as local time; undefined for anything else. */
-export function parseLocal(text: string): Date | undefined {
-  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(text);
-  if (!m) return undefined;
-  const [y, mo, d, h, mi, s] = m.slice(1).map(Number);
-  const date = new Date(y, mo - 1, d, h, mi, s, 0);
-  // 2026-02-31 and the like roll over: they are not dates.
-  return localDateTime(date) === text ? date : undefined;
-}
+export { parseLocal } from './dates';
 
 /** The end of an appointment that starts at `inicio`. */
 export function endOf(start: Date): string {

@@ -31,6 +31,7 @@ import { registerPlan } from './routes/plan';
 import { registerRecetas } from './routes/recetas';
 import { registerTienda } from './routes/tienda';
 import { registerWeb } from './routes/web';
+import { seedDemoData } from './seed';
 import { UploadLimits } from './uploads';
 import { registerWebHeaders } from './webHeaders';
 
@@ -117,7 +118,10 @@ function clientError(err: NodeJS.ErrnoException, socket: Socket) {
 }
 
 export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInstance> {
-  const db = openDatabase(opts.dbFile ?? DEFAULT_DB_FILE);
+  // A new database is seeded with the demo data, laid out around today.
+  const db = openDatabase(opts.dbFile ?? DEFAULT_DB_FILE, (fresh) =>
+    seedDemoData(fresh, new Date()),
+  );
   const uploadsDir = opts.uploadsDir ?? DEFAULT_UPLOADS_DIR;
   const webRoot = opts.webRoot ?? DEFAULT_WEB_ROOT;
 

@@ -1,7 +1,6 @@
 import Database from 'better-sqlite3';
 
 import { SCHEMA, SCHEMA_VERSION } from './schema';
-import { seedDemoData } from './seed';
 
 export type Db = Database.Database;
 
@@ -17,8 +16,11 @@ export class StaleDatabaseError extends Error {
 }
 export type Row = Record<string, unknown>;
 
-/** Opens the database; a new one gets the tables and the demo data in one transaction. */
-export function openDatabase(file: string, now = new Date()): Db {
+/**
+ * Opens the database; a new one gets the tables, then whatever `fill` writes (the demo data), in
+ * one transaction, so a start cut short leaves no half-made database behind.
+ */
+export function openDatabase(file: string, fill?: (db: Db) => void): Db {
   const db = new Database(file);
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
@@ -28,11 +30,16 @@ export function openDatabase(file: string, now = new Date()): Db {
     throw new StaleDatabaseError(file, version);
   }
   if (version === 0) {
-    db.transaction(() => {
-      db.exec(SCHEMA);
-      seedDemoData(db, now);
-      db.pragma(`user_version = ${SCHEMA_VERSION}`);
-    })();
+    try {
+      db.transaction(() => {
+        db.exec(SCHEMA);
+        fill?.(db);
+        db.pragma(`user_version = ${SCHEMA_VERSION}`);
+      })();
+    } catch (err) {
+      db.close();
+      throw err;
+    }
   }
   return db;
 }

@@ -5,7 +5,7 @@ import { createHmac, randomBytes } from 'node:crypto';
 import fs from 'node:fs/promises';
 import path from 'node:path';
 
-import { localDateTime } from './dates';
+import { clinicWall, localDateTime } from './dates';
 import { insert, type Db } from './db';
 import { readFlag, refusal, type Body } from './fields';
 import { UPLOAD_BODY_LIMIT } from './routes/fotos';
@@ -123,7 +123,8 @@ function readCard(body: Body, now: Date): Card {
   const fullYear = year.length === 2 ? 2000 + Number(year) : Number(year);
   const card = { number, month: Number(month), year: fullYear, cvc: textOf(body, 'cvv_tarjeta') };
   // A card is good through the last day of its month.
-  const thisMonth = now.getFullYear() * 12 + now.getMonth();
+  const today = clinicWall(now);
+  const thisMonth = today.year * 12 + today.month - 1;
   if (card.year * 12 + (card.month - 1) < thisMonth) throw refusal(PAYMENT_MESSAGES.expired);
   if (!/^[0-9]{3,4}$/.test(card.cvc)) throw refusal(PAYMENT_MESSAGES.cvc);
   return card;

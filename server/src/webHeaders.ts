@@ -1,5 +1,5 @@
 // Security headers of every answer, with the page's Content-Security-Policy, and compression of
-// the web build's files (web.ts hands them to `reply.compress`).
+// the API's answers and the web build's files.
 import zlib from 'node:zlib';
 
 import compress from '@fastify/compress';
@@ -62,10 +62,14 @@ export async function registerWebHeaders(app: FastifyInstance, origins: WebOrigi
     const picture = req.url.startsWith('/miniaturas/');
     reply.header('Cross-Origin-Resource-Policy', picture ? 'cross-origin' : 'same-origin');
   });
-  // Only where web.ts asks for it: request bodies are never inflated, answers of the API stay plain.
+  // Every JSON answer (api/, oauth/token) as the browser accepts it; web.ts hands the build's
+  // files to `reply.compress` itself. Request bodies are never inflated.
   await app.register(compress, {
-    global: false,
+    globalCompression: true,
+    globalDecompression: false,
     encodings: ['br', 'gzip'],
+    // A small answer gains less than the compression costs.
+    threshold: 1024,
     // A tenth smaller than the default level for the bundle, at about 20 ms of a worker thread.
     brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 6 } },
   });

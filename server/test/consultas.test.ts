@@ -226,6 +226,31 @@ describe('api/completarconsulta', () => {
     ['an answer that is not text', { alergias: { a: 1 } }, 'El campo alergias debe ser texto.'],
     ['a very long answer', { lesion: 'x'.repeat(501) }, 'El campo lesión es demasiado largo.'],
     [
+      'half of a surrogate pair',
+      { alergias: 'maní \ud83d' },
+      'El campo alergias tiene caracteres no válidos.',
+    ],
+    [
+      'a NUL',
+      { padecimientos: 'ninguno\u0000' },
+      'El campo padecimientos tiene caracteres no válidos.',
+    ],
+    [
+      'an ESC sequence',
+      { recordatorio24horas: '\u001b[2Jdesayuno' },
+      'El campo tiempos de comida de ayer tiene caracteres no válidos.',
+    ],
+    [
+      'a bidi override',
+      { lesion: 'rodilla \u202eadreiuqzi' },
+      'El campo lesión tiene caracteres no válidos.',
+    ],
+    [
+      'a zero-width space in the Instagram',
+      { instagram: '@ana\u200blopez' },
+      'El campo Instagram tiene caracteres no válidos.',
+    ],
+    [
       'a very long Instagram',
       { instagram: '@' + 'a'.repeat(80) },
       'El campo Instagram es demasiado largo.',

@@ -53,6 +53,11 @@ describe('api/crearcuenta', () => {
       'El campo nombre tiene caracteres no válidos.',
     ],
     [
+      'a byte order mark in the address',
+      { direccion: '\ufeff7a avenida 1-10' },
+      'El campo dirección tiene caracteres no válidos.',
+    ],
+    [
       'a taken e-mail (other case)',
       { email: 'ANA.LOPEZ@verdalia.example' },
       'Ya existe una cuenta con ese email, inicia sesión o recupera tu password.',
@@ -243,6 +248,21 @@ describe('api/updateperfil', () => {
       'El campo dirección tiene caracteres no válidos.',
     ],
     ['a control character', { nit: '1234\u0000' }, 'El campo nit tiene caracteres no válidos.'],
+    [
+      'a zero-width space in the name',
+      { nombre: 'Ana\u200b López' },
+      'El campo nombre tiene caracteres no válidos.',
+    ],
+    [
+      'a line separator in the address',
+      { direccion: '7a avenida\u2028zona 9' },
+      'El campo dirección tiene caracteres no válidos.',
+    ],
+    [
+      'a Hangul filler as the invoice name',
+      { nombrefactura: '\u3164' },
+      'El campo factura a nombre de tiene caracteres no válidos.',
+    ],
     [
       'an address of 1000 letters',
       { direccion: 'x'.repeat(1000) },

@@ -251,6 +251,11 @@ describe('api/storepedido', () => {
     ['no total', () => order({ total: undefined }), /total/],
     ['the declined test card', () => order({ numero_tarjeta: TEST_CARDS.declined }), /rechazada/],
     ['a deposit without a receipt', () => order({ transferencia: 'true' }), /imagen/],
+    [
+      'an address with a hidden zero-width space',
+      () => order({ direccion: 'zona\u200b 10' }),
+      /dirección tiene caracteres no válidos/,
+    ],
   ];
 
   it.each(REFUSALS)('refuses %s and changes nothing', async (_case, body, message) => {

@@ -1,3 +1,5 @@
+import { localDateTime } from '../src/dates';
+
 import { call, SECOND_PATIENT, signIn, startServer, type TestServer } from './helpers';
 
 let server: TestServer;
@@ -30,12 +32,6 @@ const perfil = async (token: string) =>
     fecha_ultima_consulta: string | null;
     ultima_consulta: Consulta | null;
   };
-
-function localNow(): string {
-  const d = new Date();
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
-}
 
 describe('api/perfil', () => {
   it("shows the demo patient's dashboard records", async () => {
@@ -72,7 +68,7 @@ describe('api/perfil', () => {
     expect(fecha_ultima_consulta).toBe(consultas[0].fecha);
 
     // The next appointment first: booked, in the future, in person.
-    const now = localNow();
+    const now = localDateTime(new Date());
     expect(citas[0]).toMatchObject({ status: 1, es_online: 0, join_url: '' });
     expect(citas[0].start > now).toBe(true);
     const past = citas.slice(1);

@@ -5,10 +5,12 @@ import path from 'node:path';
 import { daysFrom, localDate, localDateTime } from '../src/dates';
 import { openDatabase } from '../src/db';
 import { SEED_PICTURES_DIR } from '../src/paths';
+import { seedDemoData } from '../src/seed';
 
 // The demo data must hold what the app's later screens show, around the day of the first start.
 const now = new Date();
-const db = openDatabase(':memory:', now);
+const seed = (fresh: Parameters<typeof seedDemoData>[0]) => seedDemoData(fresh, now);
+const db = openDatabase(':memory:', seed);
 afterAll(() => db.close());
 
 const one = (sql: string, ...args: unknown[]) =>
@@ -97,8 +99,8 @@ describe('demo data', () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'verdalia-db-'));
     try {
       const file = path.join(dir, 'verdalia.db');
-      openDatabase(file).close();
-      const again = openDatabase(file);
+      openDatabase(file, seed).close();
+      const again = openDatabase(file, seed);
       expect(Object.values(again.prepare('SELECT COUNT(*) FROM clientes').get() as object)[0]).toBe(
         2,
       );

@@ -159,7 +159,7 @@ describe('compression and caching of the web build', () => {
     expect(res.headers['cache-control']).toBe('no-cache');
   });
 
-  it('leaves the answers of the API uncompressed', async () => {
+  it('leaves a small answer of the API uncompressed', async () => {
     const res = await server.app.inject({
       method: 'POST',
       url: '/api/password/email',

@@ -5,7 +5,7 @@ import { sessionOf } from '../auth';
 import { localDateTime } from '../dates';
 import type { Db } from '../db';
 import { accepted, refused } from '../envelope';
-import { asBody, readId, refusal, type Body } from '../fields';
+import { asBody, optionalText, readId, refusal, type Body } from '../fields';
 
 /** The exercise answers, the starting values of the questionnaire's last page. */
 const CHALLENGE_FIELDS = [
@@ -70,24 +70,21 @@ const DEFAULT_MAX_LENGTH = 500;
 /** A decimal as the keyboards give it: digits with one point or comma. */
 const DECIMAL = /^[0-9]{1,4}([.,][0-9]{1,3})?$/;
 
+/** Answers that name something (an account), checked as names are. */
+const NAME_FIELDS = new Set(['instagram']);
+
 /**
- * A text answer: undefined when the body does not carry it; a number is taken as its text (a
- * pre-filled value may arrive as the server sent it).
+ * A text answer, trimmed, through the same reader as every other text field: undefined when
+ * the body does not carry it. A number is taken as its text (a pre-filled value may arrive as
+ * the server sent it).
  */
 function answerText(body: Body, key: string): string | undefined {
   const value = body[key];
-  if (value === undefined || value === null) return undefined;
-  const text =
-    typeof value === 'number' && Number.isFinite(value)
-      ? String(value)
-      : typeof value === 'string'
-        ? value.trim()
-        : undefined;
-  if (text === undefined) throw refusal(`El campo ${LABELS[key]} debe ser texto.`);
-  if (text.length > (MAX_LENGTH[key] ?? DEFAULT_MAX_LENGTH)) {
-    throw refusal(`El campo ${LABELS[key]} es demasiado largo.`);
-  }
-  return text;
+  const fields =
+    typeof value === 'number' && Number.isFinite(value) ? { [key]: String(value) } : body;
+  const kind = NAME_FIELDS.has(key) ? 'name' : 'free';
+  const max = MAX_LENGTH[key] ?? DEFAULT_MAX_LENGTH;
+  return optionalText(fields, key, LABELS[key], max, kind)?.trim();
 }
 
 /**

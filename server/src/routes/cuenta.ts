@@ -7,7 +7,7 @@ import { localDateTime } from '../dates';
 import { insert, type Db } from '../db';
 import { normalEmail } from '../email';
 import { accepted, refused } from '../envelope';
-import { asBody, optionalText, refusal, requiredText } from '../fields';
+import { asBody, optionalText, refusal, requiredText, type TextKind } from '../fields';
 import { BUSY_MESSAGE, perAddress, type Guards } from '../guards';
 import {
   hashPasswordAsync,
@@ -32,12 +32,12 @@ async function queued<T>(guards: Guards, task: () => Promise<T>): Promise<T> {
 }
 
 /** The fields a patient may change, with their length limits. */
-const EDITABLE: [key: string, label: string, max: number][] = [
-  ['nombre', 'nombre', 120],
-  ['nombrefactura', 'factura a nombre de', 120],
-  ['nit', 'nit', 30],
-  ['telefono', 'teléfono', 30],
-  ['direccion', 'dirección', 300],
+const EDITABLE: [key: string, label: string, max: number, kind: TextKind][] = [
+  ['nombre', 'nombre', 120, 'name'],
+  ['nombrefactura', 'factura a nombre de', 120, 'name'],
+  ['nit', 'nit', 30, 'free'],
+  ['telefono', 'teléfono', 30, 'free'],
+  ['direccion', 'dirección', 300, 'name'],
 ];
 
 const REQUIRED_MESSAGE =
@@ -55,13 +55,13 @@ export function registerPublicAccount(app: FastifyInstance, db: Db, guards: Guar
     // A string by now; its own reader, so that any flaw reads as an invalid address.
     const rawEmail = body.email as string;
     const email = rawEmail.length <= MAX_EMAIL ? normalEmail(rawEmail) : undefined;
-    const nombre = requiredText(body, 'nombre', 'nombre', 120).trim();
+    const nombre = requiredText(body, 'nombre', 'nombre', 120, 'name').trim();
     const telefono = requiredText(body, 'telefono', 'teléfono', 30).trim();
     const password = requiredText(body, 'password', 'password', MAX_PASSWORD_LENGTH);
-    const direccion = optionalText(body, 'direccion', 'dirección', 300)?.trim() ?? '';
+    const direccion = optionalText(body, 'direccion', 'dirección', 300, 'name')?.trim() ?? '';
     const nit = optionalText(body, 'nit', 'nit', 30)?.trim() ?? '';
     const nombrefactura =
-      optionalText(body, 'nombrefactura', 'factura a nombre de', 120)?.trim() ?? '';
+      optionalText(body, 'nombrefactura', 'factura a nombre de', 120, 'name')?.trim() ?? '';
 
     if (!email) return refused(INVALID_EMAIL);
     const weakness = passwordWeakness(password, 'El password');
@@ -137,8 +137,8 @@ export function registerAccount(app: FastifyInstance, db: Db, guards: Guards) {
     const body = asBody(req.body);
     // Only these fields, only on the patient's own record: `id`, `email` and the rest are ignored.
     const changes: Record<string, string> = {};
-    for (const [key, label, max] of EDITABLE) {
-      const value = optionalText(body, key, label, max);
+    for (const [key, label, max, kind] of EDITABLE) {
+      const value = optionalText(body, key, label, max, kind);
       if (value !== undefined) changes[key] = value.trim();
     }
     if (changes.nombre === '') throw refusal('Tu nombre no puede quedar vacío.');

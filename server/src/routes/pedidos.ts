@@ -177,7 +177,7 @@ export function registerPedidos(
     const body = asBody(req.body);
     const tipo = readTipo(body.tipo);
     const zone = readZone(tipo, body.zona_elegida);
-    const direccion = optionalText(body, 'direccion', 'dirección', MAX_DIRECCION) ?? '';
+    const direccion = optionalText(body, 'direccion', 'dirección', MAX_DIRECCION, 'name') ?? '';
     if (tipo === 'ENVIAR' && direccion.trim() === '') return refused(ORDER_MESSAGES.address);
     const wanted = readLines(body.pedido_json);
     const sent = readTotalCents(body.total);
