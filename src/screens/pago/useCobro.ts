@@ -55,7 +55,7 @@ export function useCobro({ navigation, route }: Props) {
 
   // The payment block sends one payment at a time; this refuses a second order once accepted.
   const send = useCallback(
-    (payment: PaymentFields): Promise<Envelope<unknown>> => {
+    (payment: PaymentFields): Promise<Envelope<unknown> | null> => {
       if (ordered.current) return Promise.resolve({ ...ALREADY_ORDERED });
       return Api.hacerPedido(
         orderBody({
