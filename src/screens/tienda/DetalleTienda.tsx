@@ -87,11 +87,11 @@ export default function DetalleTienda({ navigation, route }: Props) {
               accessibilityRole="button"
               accessibilityLabel={[title, ...notes].join(' ')}
             >
-              {/* Blanks keep the lines apart as words where their texts are joined. */}
-              <Text style={styles.buttonTitle}>{title + ' '}</Text>
+              {/* The button's name joins its lines with blanks; the texts themselves have none. */}
+              <Text style={styles.buttonTitle}>{title}</Text>
               {notes.map((note) => (
                 <Text key={note} style={styles.buttonNote}>
-                  {note + ' '}
+                  {note}
                 </Text>
               ))}
             </Pressable>
