@@ -140,13 +140,9 @@ describe('DetalleTienda', () => {
       normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }),
     };
     for (const text of [
-      'Al interior',
-      'Guatex/Cargo',
-      'Recoger',
-      '- sin envío',
-      '- enviar con mis comidas',
-      ' Entrega a domicilio',
-      'sólo dentro de la capital',
+      'Al interior\nGuatex/Cargo',
+      'Recoger\n- sin envío\n- enviar con mis comidas',
+      ' Entrega a domicilio\nsólo dentro de la capital',
     ]) {
       expect(screen.getByText(text, asDrawn)).toBeTruthy();
     }

@@ -87,13 +87,15 @@ export default function DetalleTienda({ navigation, route }: Props) {
               accessibilityRole="button"
               accessibilityLabel={[title, ...notes].join(' ')}
             >
-              {/* The button's name joins its lines with blanks; the texts themselves have none. */}
-              <Text style={styles.buttonTitle}>{title}</Text>
-              {notes.map((note) => (
-                <Text key={note} style={styles.buttonNote}>
-                  {note}
-                </Text>
-              ))}
+              {/* One text of lines: the name's words stay apart without blanks at their ends. */}
+              <Text style={styles.buttonTitle}>
+                {title}
+                {notes.map((note) => (
+                  <Text key={note} style={styles.buttonNote}>
+                    {'\n' + note}
+                  </Text>
+                ))}
+              </Text>
             </Pressable>
           ))}
         </View>
@@ -140,5 +142,5 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.verde_obscuro,
   },
   buttonTitle: { color: Palette.letra, fontWeight: 'bold', fontSize: 13, textAlign: 'center' },
-  buttonNote: { color: Palette.letra, fontSize: 10, textAlign: 'center' },
+  buttonNote: { color: Palette.letra, fontWeight: 'normal', fontSize: 10, textAlign: 'center' },
 });
