@@ -84,14 +84,24 @@ describe('CardField', () => {
     expect(caretOf('Número de Tarjeta')).toBe(3);
   });
 
-  it('lets the caret go once the field reports it where it was put', () => {
+  // Each platform reports carets in its own order; only the patient's own move, or the field
+  // showing the placed caret, lets the caret go.
+  it.each([
+    ['the field shows the placed caret', [2], undefined],
+    ['Android reports the raw edit first', [3], 2],
+    ['Android reports the raw edit, then the placed caret', [3, 2], undefined],
+    ['the patient then moves the caret', [3, 2, 7], undefined],
+    ['no report of the placed caret, then the patient moves it', [3, 7], undefined],
+  ])('after a backspace inside the number, when %s', (_when, reports, held) => {
     open();
     fireEvent.changeText(field('Número de Tarjeta'), '4242 4242');
     backspace('Número de Tarjeta', 3);
-    fireEvent(field('Número de Tarjeta'), 'selectionChange', {
-      nativeEvent: { selection: { start: 2, end: 2 } },
-    });
-    expect(caretOf('Número de Tarjeta')).toBeUndefined();
+    for (const at of reports) {
+      fireEvent(field('Número de Tarjeta'), 'selectionChange', {
+        nativeEvent: { selection: { start: at, end: at } },
+      });
+    }
+    expect(caretOf('Número de Tarjeta')).toBe(held);
   });
 
   it('sets the keys and the browsers autofill of each part', () => {

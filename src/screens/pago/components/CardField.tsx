@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   StyleSheet,
   View,
@@ -110,23 +110,32 @@ type Selection = { start: number; end: number };
 /**
  * The caret of a field whose text is rewritten as it is typed. Rewriting the text moves a
  * field's caret to its end on the web and on iOS: the place is set once, then left to the
- * patient again as soon as the field reports it.
+ * patient again as soon as the field reports it there, or reports a caret the patient moved.
+ * Android reports the caret of the raw edit just after the text: that one report is not the
+ * patient's and does not release the place.
  */
 function useCaret() {
   const [selection, setSelection] = useState<Selection | undefined>(undefined);
+  const edited = useRef(false);
   return {
-    place(typed: string, edited: Edited): string {
+    place(typed: string, result: Edited): string {
       // A text kept as typed keeps the field's own caret.
-      setSelection(edited.value === typed ? undefined : { start: edited.caret, end: edited.caret });
-      return edited.value;
+      const kept = result.value === typed;
+      edited.current = !kept;
+      setSelection(kept ? undefined : { start: result.caret, end: result.caret });
+      return result.value;
     },
     props: {
       selection,
       onSelectionChange(e: NativeSyntheticEvent<TextInputSelectionChangeEventData>) {
         const s = e.nativeEvent.selection;
-        if (selection && s.start === selection.start && s.end === selection.end) {
-          setSelection(undefined);
+        const placed = selection && s.start === selection.start && s.end === selection.end;
+        if (!placed && edited.current) {
+          edited.current = false;
+          return;
         }
+        edited.current = false;
+        if (selection) setSelection(undefined);
       },
     },
   };
