@@ -8,7 +8,6 @@ import {
   ORIGIN,
   apiPost,
   button,
-  enterCard,
   gone,
   openApp,
   registerPatient,
@@ -19,6 +18,7 @@ import {
   text,
   tokenOf,
 } from './harness';
+import { nextRequest, rawBody, typeCard } from './typing';
 
 dayjs.extend(localizedFormat);
 
@@ -218,9 +218,23 @@ describe('booking an appointment on the web app', () => {
     await see(text(page, 'Para continuar debes efectuar el pago de tu cita que es de Q350.00'));
     await expectAccessible(page, 'Pago de cita');
 
-    await enterCard(page, '4242 4242 4242 4242');
+    // Typed key by key, the expiry with its slash, as patients type it.
+    await typeCard(page, '4242424242424242', '07/29', '321');
+    const payment = nextRequest(page, '/api/pagarcita');
     const disponibilidad = page.waitForResponse((r) => r.url().includes('/api/disponibility'));
     await tap(button(page, 'PAGAR Q350.00'));
+    expect(rawBody(await payment)).toBe(
+      JSON.stringify({
+        archivo: '',
+        transferencia: 'false',
+        nombre_tarjeta: PATIENT.nombre,
+        numero_tarjeta: '4242424242424242',
+        cvv_tarjeta: '321',
+        mes_tarjeta: '07',
+        ano_tarjeta: '29',
+        total: 350,
+      }),
+    );
     const slots = await slotsOf(await disponibilidad, true);
     await see(text(page, 'ATENCIÓN'));
     await see(text(page, /Si sales de ésta pantalla deberás volver hacer tu pago/, false));

@@ -9,7 +9,6 @@ import {
   button,
   closeReminder,
   dialog,
-  enterCard,
   field,
   gone,
   makeJpeg,
@@ -21,6 +20,7 @@ import {
   tap,
   text,
 } from './harness';
+import { nextRequest, paste, rawBody, retype, typeCard, typeKeys } from './typing';
 
 // Every journey orders from the seeded stock: each test starts from a fresh database.
 const h = setUpHarness({ freshDataPerTest: true });
@@ -34,6 +34,36 @@ const stockOf = (nombre: string) =>
   h.dbRow<{ existencia: number }>('SELECT existencia FROM productos WHERE nombre = ?', nombre)
     .existencia;
 const orderRequests = () => h.requests.filter((url) => url.endsWith('/api/storepedido'));
+
+/** The order's fields, in the order the server reads them. */
+const ORDER_FIELDS = [
+  'tipo',
+  'archivo',
+  'transferencia',
+  'nombre_tarjeta',
+  'numero_tarjeta',
+  'cvv_tarjeta',
+  'mes_tarjeta',
+  'ano_tarjeta',
+  'direccion',
+  'zona_elegida',
+  'total',
+  'tienda',
+  'pedido_json',
+];
+
+/** The order as sent: its fields in order, and the lines it carried as name, price and units. */
+function readOrder(raw: string): { fields: string[]; body: Record<string, unknown> } {
+  const body = JSON.parse(raw) as Record<string, unknown>;
+  const lines = (JSON.parse(String(body.pedido_json)) as Record<string, unknown>[]).map(
+    ({ nombre, precio, cantidad }) => ({ nombre, precio, cantidad }),
+  );
+  return { fields: Object.keys(body), body: { ...body, pedido_json: lines } };
+}
+const CART_LINES = [
+  { nombre: BARRA, precio: 18, cantidad: 2 },
+  { nombre: GRANOLA, precio: 30, cantidad: 1 },
+];
 /** Signs in, goes to the store and fills the cart: two bars and a granola at its promotion. */
 async function fillCart(page: Page) {
   await openApp(page);
@@ -89,22 +119,34 @@ describe('checking out the store cart', () => {
     const box = field(page, 'Dirección de entrega');
     await see(box);
     expect(await box.inputValue()).toBe('6a avenida 12-45, zona 10, Ciudad de Guatemala');
-    await box.fill('6a avenida 12-45, zona 10, casa verde');
+    // Typed over, key by key.
+    await retype(box, '6a avenida 12-45, zona 10, casa verde');
     await tap(button(page, 'Asignar dirección'));
     await gone(box);
     await see(text(page, '6a avenida 12-45, zona 10, casa verde'));
 
-    await enterCard(page, '4242 4242 4242 4242');
-    const request = page.waitForRequest((r) => r.url().endsWith('/api/storepedido'));
+    // The number pasted, the expiry typed with its slash.
+    await paste(page, field(page, 'Número de Tarjeta'), '4242 4242 4242 4242');
+    await typeKeys(field(page, 'Expira'), '07/29');
+    await typeKeys(field(page, 'CVC'), '123');
+    const request = nextRequest(page, '/api/storepedido');
     await tap(button(page, 'PAGAR Q106.00'));
-    const body = (await request).postDataJSON() as Record<string, unknown>;
-    expect(body).toMatchObject({
+    const order = readOrder(rawBody(await request));
+    expect(order.fields).toEqual(ORDER_FIELDS);
+    expect(order.body).toEqual({
       tipo: 'ENVIAR',
+      archivo: '',
       transferencia: 'false',
+      nombre_tarjeta: 'Ana Lucía López Méndez',
+      numero_tarjeta: '4242424242424242',
+      cvv_tarjeta: '123',
+      mes_tarjeta: '07',
+      ano_tarjeta: '29',
       direccion: '6a avenida 12-45, zona 10, casa verde',
       zona_elegida: { label: 'Villa Nueva (los lunes) (Q40)', value: 'vn' },
       total: 106,
       tienda: true,
+      pedido_json: CART_LINES,
     });
     await backToAnEmptyStore(page);
     expect(orders()).toBe(before.orders + 1);
@@ -131,17 +173,27 @@ describe('checking out the store cart', () => {
     );
     await tap(button(page, 'Subir foto del depósito'));
     await see(page.locator('img[src^="data:image/jpeg"], img[src^="blob:"]'));
-    const request = page.waitForRequest((r) => r.url().endsWith('/api/storepedido'));
+    const request = nextRequest(page, '/api/storepedido');
     await tap(button(page, 'PAGAR Q66.00'));
-    const body = (await request).postDataJSON() as Record<string, unknown>;
-    expect(body).toMatchObject({
+    const order = readOrder(rawBody(await request));
+    expect(order.fields).toEqual(ORDER_FIELDS);
+    expect(String(order.body.archivo).startsWith('/9j/')).toBe(true);
+    // No card was ever valid: its fields go out empty.
+    expect({ ...order.body, archivo: '' }).toEqual({
       tipo: 'RECOGER',
+      archivo: '',
       transferencia: 'true',
+      nombre_tarjeta: 'Ana Lucía López Méndez',
+      numero_tarjeta: '',
+      cvv_tarjeta: '',
+      mes_tarjeta: '',
+      ano_tarjeta: '',
       direccion: 'Ingrese indicaciones de entrega',
       zona_elegida: null,
       total: 66,
+      tienda: true,
+      pedido_json: CART_LINES,
     });
-    expect(String(body.archivo).startsWith('/9j/')).toBe(true);
     await backToAnEmptyStore(page);
     expect(orders()).toBe(before + 1);
   });
@@ -152,7 +204,7 @@ describe('checking out the store cart', () => {
     const before = { orders: orders(), barras: stockOf(BARRA) };
     await homeDeliveryToVillaNueva(page);
     await tap(button(page, 'Asignar dirección'));
-    await enterCard(page, '4000 0000 0000 0002');
+    await typeCard(page, '4000000000000002');
     await tap(button(page, 'PAGAR Q106.00'));
     await see(dialog(page, 'Espera'));
     await see(text(page, PAYMENT_MESSAGES.declined));
@@ -214,7 +266,7 @@ describe('checking out the store cart', () => {
       await new Promise((r) => setTimeout(r, 700));
       await route.continue();
     });
-    await enterCard(page, '4242 4242 4242 4242');
+    await typeCard(page, '4242424242424242');
     await see(button(page, 'PAGAR Q66.00'));
     await button(page, 'PAGAR Q66.00').dblclick();
     await see(page.getByLabel('Procesando pago'));

@@ -16,6 +16,7 @@ import {
   tap,
   text,
 } from './harness';
+import { paste, typeKeys } from './typing';
 
 // The store only reads from the server: one seeded database for the file.
 const h = setUpHarness();
@@ -49,7 +50,10 @@ describe('a patient in the store', () => {
     await tap(button(page, 'Snacks'));
     await see(page.getByRole('heading', { name: 'Snacks', exact: true }));
     await see(text(page, 'Granola artesanal 400 g'));
-    await field(page, 'Ingresa tu búsqueda').fill('BARRA');
+    const search = field(page, 'Ingresa tu búsqueda');
+    await typeKeys(search, 'BARRA');
+    // Typing alone does not narrow the list.
+    await see(text(page, 'Granola artesanal 400 g'));
     await tap(button(page, 'Buscar'));
     await see(button(page, 'Borrar'));
     await gone(text(page, 'Granola artesanal 400 g'));
@@ -65,6 +69,26 @@ describe('a patient in the store', () => {
     await expectAccessible(page, 'Información Nutricional');
     await tap(button(page, 'CERRAR'));
     await gone(text(page, 'Información Nutricional'));
+
+    // One more key shows "Buscar" again; deleting the text key by key shows every product.
+    await search.press('End');
+    await search.pressSequentially(' DE A');
+    await see(button(page, 'Buscar'));
+    await tap(button(page, 'Buscar'));
+    await gone(text(page, 'Barra de proteína de maní'));
+    await see(text(page, 'BARRA DE AVENA Y MIEL'));
+    await search.press('End');
+    for (let i = 0; i < 'BARRA DE A'.length; i++) await search.press('Backspace');
+    expect(await search.inputValue()).toBe('');
+    await see(text(page, 'Granola artesanal 400 g'));
+    await see(text(page, 'Barra de proteína de maní'));
+    // A pasted search text is searched like a typed one.
+    await paste(page, search, 'avena');
+    await tap(button(page, 'Buscar'));
+    await gone(text(page, 'Granola artesanal 400 g'));
+    await see(text(page, 'BARRA DE AVENA Y MIEL'));
+    await tap(button(page, 'Borrar'));
+    await see(text(page, 'Granola artesanal 400 g'));
 
     await tap(button(page, '+ Agregar BARRA DE AVENA Y MIEL'));
     await see(button(page, 'Tu pedido, 2 productos'));

@@ -144,6 +144,26 @@ describe('outcome mapping at the fetch seam', () => {
     if (expected === 'rejects' || expected === 'none') expect(console.warn).toHaveBeenCalled();
   });
 
+  // The payments read a success answer that is no record as such (a connection problem to the
+  // patient), and every other outcome as `xhr` does.
+  it.each([
+    ['200 JSON null', answer(200, 'null'), null],
+    ['200 JSON list', json(200, []), null],
+    ['200 JSON number', answer(200, '5'), null],
+    ['200 JSON record', json(200, OK), OK],
+    ['200 HTML page', answer(200, '<html>Hecho</html>'), { result: false }],
+    ['200 empty body', answer(200, ''), { result: false }],
+    ['500 JSON null', answer(500, 'null'), { result: false }],
+    ['401 JSON', json(401, REFUSED), { result: false }],
+    ['no answer', offline(), { result: false }],
+  ])('%s: pagarCita and hacerPedido give %j', async (_name, behave, expected) => {
+    fetchMock.mockImplementation(behave);
+    await expect(Api.pagarCita({ total: 350 })).resolves.toStrictEqual(expected);
+    await expect(Api.hacerPedido({ total: 350 })).resolves.toStrictEqual(expected);
+    // Every other caller still gets an envelope it can read `result` from.
+    await expect(Api.getPerfil()).resolves.toStrictEqual(expected ?? { result: false });
+  });
+
   it.each(Object.entries(kinds))('%s asks the fetch not to follow redirects', async (_k, run) => {
     await run();
     expect(lastCall().init.redirect).toBe('manual');

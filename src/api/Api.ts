@@ -20,11 +20,17 @@ function failure<T>(): Envelope<T> {
  * record (a bare `null` would otherwise crash every caller that reads `result`).
  */
 async function readRecord(res: Response): Promise<Record<string, unknown> | undefined> {
+  const parsed = await readJson(res);
+  return isRecord(parsed) ? parsed : undefined;
+}
+
+const NOT_JSON = Symbol('not JSON');
+
+async function readJson(res: Response): Promise<unknown> {
   try {
-    const parsed: unknown = JSON.parse(await res.text());
-    return isRecord(parsed) ? parsed : undefined;
+    return JSON.parse(await res.text()) as unknown;
   } catch {
-    return undefined;
+    return NOT_JSON;
   }
 }
 
@@ -112,6 +118,19 @@ export class Api {
     body?: Body,
     method: HttpMethod = 'GET',
   ): Promise<Envelope<T>> {
+    const answer = await Api.answerOf<T>(path, body, method);
+    return answer ?? failure();
+  }
+
+  /**
+   * As `xhr`, but a success status whose JSON is no record (a bare `null`) completes with null:
+   * the payment screens tell such an answer apart from a refusal.
+   */
+  private static async answerOf<T>(
+    path: string,
+    body: Body | undefined,
+    method: HttpMethod,
+  ): Promise<Envelope<T> | null> {
     let token: string | null;
     try {
       token = await getToken();
@@ -125,8 +144,9 @@ export class Api {
         ...(body != null ? { body: JSON.stringify(body) } : {}),
       });
       if (!isSuccess(res.status)) return failure();
-      const answer = await readRecord(res);
-      return answer ? (answer as Envelope<T>) : failure();
+      const answer = await readJson(res);
+      if (answer === NOT_JSON) return failure();
+      return isRecord(answer) ? (answer as Envelope<T>) : null;
     } catch {
       return failure();
     }
@@ -286,11 +306,13 @@ export class Api {
     return Api.xhr<T>('api/productos_categorias/' + pathValue(id));
   }
 
-  static hacerPedido<T = unknown>(body: Body): Promise<Envelope<T>> {
-    return Api.xhr<T>('api/storepedido', body, 'POST');
+  /** Null when the server's success answer is no record. */
+  static hacerPedido<T = unknown>(body: Body): Promise<Envelope<T> | null> {
+    return Api.answerOf<T>('api/storepedido', body, 'POST');
   }
 
-  static pagarCita<T = unknown>(body: Body): Promise<Envelope<T>> {
-    return Api.xhr<T>('api/pagarcita', body, 'POST');
+  /** Null when the server's success answer is no record. */
+  static pagarCita<T = unknown>(body: Body): Promise<Envelope<T> | null> {
+    return Api.answerOf<T>('api/pagarcita', body, 'POST');
   }
 }

@@ -95,12 +95,13 @@ async function open(
     unknown
   >,
   reply: FetchReply | (() => FetchReply | Promise<FetchReply>) = ACCEPTED,
+  cliente: Record<string, unknown> = CLIENTE,
 ) {
   const store = makeStore();
   await store.dispatch(ActionCreators.addProduct(GRANOLA));
   await store.dispatch(ActionCreators.addProduct(GRANOLA));
   await store.dispatch(ActionCreators.addProduct(BARRA));
-  await store.dispatch(ActionCreators.fetchGetCliente(CLIENTE));
+  await store.dispatch(ActionCreators.fetchGetCliente(cliente));
   const cartBefore = store.getState().carretillaData;
   const view = renderScreen(Cobro, {
     store,
@@ -257,6 +258,53 @@ describe('order payment', () => {
     ).toBeTruthy();
     act(() => jest.advanceTimersByTime(500));
     expect(screen.getByLabelText('Dirección de entrega').props.value).toBe('6a avenida 12-45');
+  });
+
+  it.each([
+    ['never touched', null, 'whole'],
+    ['edited', 'x', 'edited'],
+  ] as const)('a stored address of 250 characters, %s, goes out %s', async (_c, typed, _how) => {
+    const long = 'Calle larga '.repeat(21).slice(0, 250);
+    const { fetch } = await open({ tipo: 'ENVIAR', zona_elegida: ZONE }, ACCEPTED, {
+      ...CLIENTE,
+      direccion: long,
+    });
+    expect(screen.getByText(long)).toBeTruthy();
+    act(() => jest.advanceTimersByTime(500));
+    const box = screen.getByLabelText('Dirección de entrega');
+    expect(box.props.value).toBe(long);
+    // The box cuts nothing that was stored, and takes no more than that.
+    expect(box.props.maxLength).toBe(250);
+    if (typed) fireEvent.changeText(box, long.slice(0, 249) + typed);
+    press('Asignar dirección');
+    typeCard();
+    press(PAY);
+    await waitFor(() => expect(fetch!.callsTo('api/storepedido')).toHaveLength(1));
+    expect(fetch!.callsTo('api/storepedido')[0].body).toMatchObject({
+      direccion: typed ? long.slice(0, 249) + typed : long,
+    });
+  });
+
+  it('sets the address box for the browsers and phones autofill', async () => {
+    await open({ tipo: 'RECOGER' });
+    press('Editar');
+    expect(screen.getByLabelText('Dirección de entrega').props.autoComplete).toBe('street-address');
+  });
+
+  it('shows the connection banner when the order is answered with a JSON null', async () => {
+    const { store, cartBefore } = await open({ tipo: 'RECOGER' }, { text: 'null' });
+    typeCard();
+    press(PAY);
+    await waitFor(() =>
+      expect(banner).toHaveBeenCalledWith(
+        'error',
+        'Espera...',
+        'Ocurrió un problema con tu conexión, intenta de nuevo por favor.',
+      ),
+    );
+    expect(dialog).not.toHaveBeenCalled();
+    expect(store.getState().carretillaData).toBe(cartBefore);
+    expect(await screen.findByRole('button', { name: PAY })).toBeTruthy();
   });
 
   it.each<[string, FetchReply]>([

@@ -8,7 +8,7 @@ import { Text } from '../../widgets/Text';
 import { AddressModal } from './components/AddressModal';
 import { ThanksModal } from './components/ThanksModal';
 import { PaymentEntry } from './PaymentEntry';
-import { ADDRESS_MAX_LENGTH, useCobro } from './useCobro';
+import { useCobro } from './useCobro';
 
 type Props = TiendaScreenProps<'Cobro'>;
 
@@ -65,7 +65,7 @@ export default function Cobro(props: Props) {
       <AddressModal
         visible={c.modal_editar_direccion}
         value={c.direccion_entrega}
-        maxLength={ADDRESS_MAX_LENGTH}
+        maxLength={c.addressMaxLength}
         onChangeText={c.setDireccionEntrega}
         onClose={c.closeAddress}
       />

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import { View } from 'react-native';
 
+import { settings } from '../../config/settings';
 import { makeStore } from '../../store/store';
 import { showBanner } from '../../widgets/banner';
 import { showDialog, type DialogButton } from '../../widgets/dialog';
@@ -63,14 +64,24 @@ function AgendaStub({ route }: { route: { params: { esOnline: boolean; onAgendar
 
 type Answer = FetchReply | ((call: FetchCall) => FetchReply | Promise<FetchReply>);
 
-function open(answer: Answer = { body: APPROVED }, params: object = {}) {
+function ModalidadStub() {
+  return <Text>Elige la modalidad</Text>;
+}
+
+function open(answer: Answer = { body: APPROVED }, params: object = {}, price?: Answer) {
   const onAgendar = jest.fn();
   const view = renderScreen(PagoCita, {
     name: 'PagoCita',
     params: { esOnline: true, onAgendar, total: 300, ...params },
-    extra: [{ name: 'Agendamiento', component: AgendaStub }],
+    extra: [
+      { name: 'Agendamiento', component: AgendaStub },
+      { name: 'TipoCita', component: ModalidadStub },
+    ],
     store: makeStore({ clienteData: { nombre: NOMBRE } }),
-    fetchMock: { 'POST api/pagarcita': answer },
+    fetchMock: {
+      'POST api/pagarcita': answer,
+      ...(price ? { 'GET api/citaonline': price } : {}),
+    },
   });
   return { ...view, onAgendar, payments: () => view.fetch!.callsTo('api/pagarcita') };
 }
@@ -108,6 +119,80 @@ describe('PagoCita', () => {
     expect(
       await screen.findByText('Para continuar debes efectuar el pago de tu cita que es de Q300.00'),
     ).toBeTruthy();
+    expect(payButton()).toBeTruthy();
+  });
+
+  // A reloaded address may carry no price, or one that is none: the server's is asked again.
+  it.each([undefined, 'abc', '0', '-5', '1e9', 0])(
+    'with a total of %p asks the price again and pays that',
+    async (total) => {
+      const price = { body: { result: true, records: [{ precio: 350 }] } };
+      const { payments, fetch } = open(undefined, { total }, price);
+      expect(screen.getByLabelText('Cargando el precio de tu cita')).toBeTruthy();
+      expect(
+        await screen.findByText(
+          'Para continuar debes efectuar el pago de tu cita que es de Q350.00',
+        ),
+      ).toBeTruthy();
+      expect(screen.queryByText(/Q0\.00/)).toBeNull();
+      expect(fetch!.callsTo('api/citaonline')).toHaveLength(1);
+      typeCard();
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'PAGAR Q350.00' })));
+      expect(payments()[0].body).toMatchObject({ total: 350 });
+    },
+  );
+
+  it.each([
+    ['refuses', { body: { result: false, message: 'No' } }],
+    ['gives no price', { body: { result: true, records: [{ precio: 0 }] } }],
+    ['cannot be reached', 'offline' as const],
+  ])('goes back to the modality choice when the server %s', async (_what, price) => {
+    const { payments } = open(undefined, { total: undefined }, price);
+    expect(await screen.findByText('Elige la modalidad')).toBeTruthy();
+    expect(payments()).toHaveLength(0);
+  });
+
+  it('asks nothing when it opens with a price', async () => {
+    const { fetch } = open();
+    await screen.findByText('Elige tu método de pago');
+    expect(fetch!.callsTo('api/citaonline')).toHaveLength(0);
+  });
+
+  it('puts the holder of the account followed by a full stop', async () => {
+    open();
+    fireEvent.press(await screen.findByRole('button', { name: 'Depósito' }));
+    expect(
+      screen.getByText(
+        `1) Puedes hacer tu depósito o transferencia en nuestra cuenta monetaria del ${settings.bankName} #${settings.bankAccount} a nombre de ${settings.bankHolder}.`,
+      ),
+    ).toBeTruthy();
+  });
+
+  it.each([
+    // A success status with the JSON value null is no answer to read: a connection problem.
+    ['a JSON null', { text: 'null' }, 'banner'],
+    ['no answer at all', 'offline' as const, 'dialog'],
+    ['a server error', { status: 500, body: { result: false, message: 'Interno' } }, 'dialog'],
+  ])('after %s shows the %s and the pay button again', async (_what, answer, shows) => {
+    const { payments } = open(answer);
+    await screen.findByText('Elige tu método de pago');
+    typeCard();
+    await pay();
+    expect(payments()).toHaveLength(1);
+    if (shows === 'banner') {
+      expect(banner).toHaveBeenLastCalledWith(
+        'error',
+        'Espera...',
+        'Ocurrió un problema con tu conexión, intenta de nuevo por favor.',
+      );
+      expect(dialog).not.toHaveBeenCalled();
+    } else {
+      expect(dialog).toHaveBeenLastCalledWith('Espera', '', [{ text: 'Cerrar' }], {
+        cancelable: false,
+      });
+      expect(banner).not.toHaveBeenCalled();
+    }
+    expect(screen.queryByText('Agenda en línea: true, aviso: function')).toBeNull();
     expect(payButton()).toBeTruthy();
   });
 

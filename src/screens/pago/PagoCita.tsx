@@ -1,12 +1,14 @@
-import { useCallback, useRef } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Api } from '../../api/Api';
 import type { PrincipalScreenProps } from '../../app/routes';
 import { settings } from '../../config/settings';
 import { Palette } from '../../widgets/Palette';
 import { Text } from '../../widgets/Text';
-import { amountCents, amountText, centsToNumber } from '../tienda/money';
+import { useMounted } from '../lifetime';
+import { centsToNumber, centsToText } from '../tienda/money';
+import { citaOnlineCents, priceCents } from './citaAmount';
 import type { PaymentFields } from './paymentFields';
 import { PaymentEntry } from './PaymentEntry';
 
@@ -14,7 +16,8 @@ import { PaymentEntry } from './PaymentEntry';
 export default function PagoCita({ navigation, route }: PrincipalScreenProps<'PagoCita'>) {
   const { total, onAgendar } = route.params ?? {};
   const scroll = useRef<ScrollView>(null);
-  const amount = centsToNumber(amountCents(total));
+  const cents = useCitaAmount(total, navigation, onAgendar);
+  const amount = cents === null ? 0 : centsToNumber(cents);
 
   const send = useCallback(
     // The server reads these fields in this order, with the amount last and no `tipo`.
@@ -27,11 +30,23 @@ export default function PagoCita({ navigation, route }: PrincipalScreenProps<'Pa
   }, [navigation, onAgendar]);
   const scrollToTop = useCallback(() => scroll.current?.scrollTo({ y: 0, animated: true }), []);
 
+  if (cents === null) {
+    return (
+      <View style={[styles.screen, styles.waiting]}>
+        <ActivityIndicator
+          size="large"
+          color={Palette.verde_obscuro}
+          accessibilityLabel="Cargando el precio de tu cita"
+        />
+      </View>
+    );
+  }
+
   return (
     <ScrollView ref={scroll} style={styles.screen} contentContainerStyle={styles.content}>
       <View style={styles.box}>
         <Text style={styles.amount}>
-          Para continuar debes efectuar el pago de tu cita que es de Q{amountText(total)}
+          Para continuar debes efectuar el pago de tu cita que es de Q{centsToText(cents)}
         </Text>
         <PaymentEntry
           amount={amount}
@@ -43,8 +58,7 @@ export default function PagoCita({ navigation, route }: PrincipalScreenProps<'Pa
             <View>
               <Text style={styles.paragraph}>
                 1) Puedes hacer tu depósito o transferencia en nuestra cuenta monetaria del{' '}
-                {settings.bankName} #{settings.bankAccount} a nombre de {settings.bankHolder}
-                {settings.bankHolder.endsWith('.') ? '' : '.'}
+                {settings.bankName} #{settings.bankAccount} a nombre de {settings.bankHolder}.
               </Text>
               <Text style={styles.paragraph}>2) Luego sube la foto de tu pago y listo.</Text>
             </View>
@@ -55,8 +69,44 @@ export default function PagoCita({ navigation, route }: PrincipalScreenProps<'Pa
   );
 }
 
+type Navigation = PrincipalScreenProps<'PagoCita'>['navigation'];
+
+/**
+ * The price in cents, or null while it is being asked for. An address reloaded without a real
+ * price gets the server's again; when the server gives none, the patient goes back to the choice
+ * of modality, which asks for it itself.
+ */
+function useCitaAmount(
+  total: unknown,
+  navigation: Navigation,
+  onAgendar: (() => void) | undefined,
+): number | null {
+  const given = priceCents(total);
+  const [asked, setAsked] = useState<number | null>(null);
+  const mountedRef = useMounted();
+
+  useEffect(() => {
+    if (given !== null) return;
+    void Api.getCostoCitaOnline().then((answer) => {
+      if (!mountedRef.current) return;
+      const cents = citaOnlineCents(answer);
+      if (cents === null) {
+        navigation.replace('TipoCita', { onAgendar });
+        return;
+      }
+      setAsked(cents);
+      navigation.setParams({ total: centsToNumber(cents) });
+    });
+    // Only when the screen opens without a price.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return given ?? asked;
+}
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.background_app },
+  waiting: { alignItems: 'center', justifyContent: 'center' },
   content: { padding: 16, flexGrow: 1 },
   box: { backgroundColor: Palette.background_white, borderRadius: 12, padding: 18 },
   amount: { color: Palette.verde_obscuro, fontWeight: 'bold', fontSize: 16, lineHeight: 22 },

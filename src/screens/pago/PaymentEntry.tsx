@@ -17,7 +17,7 @@ export type PaymentEntryProps = {
   /** Quetzales; the pay button reads "PAGAR Q" and the amount with two decimals. */
   amount: number;
   /** Sends the host's payment request: its own body, in its own field order, with these fields. */
-  send: (fields: PaymentFields) => Promise<Envelope<unknown>>;
+  send: (fields: PaymentFields) => Promise<Envelope<unknown> | null>;
   /** The host's step once the server accepted the payment. */
   onPaid: (answer: Envelope<unknown>) => void | Promise<void>;
   /** The host's two paragraphs on where to deposit. */

@@ -34,9 +34,12 @@ export function useCobro({ navigation, route }: Props) {
   const direccionCliente = useAppSelector((state) => state.clienteData.direccion);
 
   const [carretilla, setCarretilla] = useState<CartLine[]>([]);
+  // The stored address goes out whole unless the patient edits it, however long it is.
   const [direccion_entrega, setDireccionEntrega] = useState(() =>
-    startingAddress(tipo, direccionCliente).slice(0, ADDRESS_MAX_LENGTH),
+    startingAddress(tipo, direccionCliente),
   );
+  // The box takes 200 characters, or the stored address whole, never cutting it on opening.
+  const [addressMaxLength] = useState(() => Math.max(ADDRESS_MAX_LENGTH, direccion_entrega.length));
   const [modal_editar_direccion, setModalEditarDireccion] = useState(false);
   const [modal_gracias, setModalGracias] = useState(false);
   const [mensaje_compra, setMensajeCompra] = useState<string | undefined>(undefined);
@@ -55,7 +58,7 @@ export function useCobro({ navigation, route }: Props) {
 
   // The payment block sends one payment at a time; this refuses a second order once accepted.
   const send = useCallback(
-    (payment: PaymentFields): Promise<Envelope<unknown>> => {
+    (payment: PaymentFields): Promise<Envelope<unknown> | null> => {
       if (ordered.current) return Promise.resolve({ ...ALREADY_ORDERED });
       return Api.hacerPedido(
         orderBody({
@@ -95,6 +98,7 @@ export function useCobro({ navigation, route }: Props) {
     carretilla,
     direccion_entrega,
     setDireccionEntrega,
+    addressMaxLength,
     modal_editar_direccion,
     openAddress: () => setModalEditarDireccion(true),
     closeAddress: () => setModalEditarDireccion(false),

@@ -19,7 +19,7 @@ import { useMounted } from '../lifetime';
 export type CardEntry = { valid: boolean; number: string; expiry: string; cvc: string };
 
 export type UsePaymentEntryArgs = {
-  send: (fields: PaymentFields) => Promise<Envelope<unknown>>;
+  send: (fields: PaymentFields) => Promise<Envelope<unknown> | null>;
   onPaid: (answer: Envelope<unknown>) => void | Promise<void>;
   scrollToTop: () => void;
 };

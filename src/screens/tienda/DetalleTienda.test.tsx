@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { getDefaultNormalizer, act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { CartLine } from '../../api/types';
 import { makeStore } from '../../store/store';
@@ -130,6 +130,22 @@ describe('DetalleTienda', () => {
     show(lines);
     fireEvent.press(screen.getByRole('button', { name: button }));
     expect(await screen.findByText(`Pago {"tipo":${params}} function`)).toBeTruthy();
+  });
+
+  it('draws the button texts as written, without blanks added at their ends', async () => {
+    show([granola]);
+    await screen.findByRole('button', { name: /Entrega a domicilio/ });
+    // Blanks count here: the texts are matched as they are drawn.
+    const asDrawn = {
+      normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }),
+    };
+    for (const text of [
+      'Al interior\nGuatex/Cargo',
+      'Recoger\n- sin envío\n- enviar con mis comidas',
+      ' Entrega a domicilio\nsólo dentro de la capital',
+    ]) {
+      expect(screen.getByText(text, asDrawn)).toBeTruthy();
+    }
   });
 
   it('passes 25 for home delivery when the shipping slice holds no usable price', async () => {

@@ -6,7 +6,7 @@ import type { TiendaScreenProps } from '../../app/routes';
 import { Palette } from '../../widgets/Palette';
 import { Text } from '../../widgets/Text';
 import { DELIVERY_BUTTONS, deliveryParams, hasFreeDelivery, type Tipo } from './cart';
-import CartLineRow, { CART_LINE_LENGTH } from './components/CartLineRow';
+import CartLineRow from './components/CartLineRow';
 import { centsToText } from './money';
 import { productKey } from './products';
 import { useDetalleTienda } from './useDetalleTienda';
@@ -16,12 +16,6 @@ type Props = TiendaScreenProps<'DetalleTienda'>;
 const ZONAS = 'Zonas 1, 2, 4, 9, 10, 13, 14, 15';
 const PREPARACION =
   'Nuestros postres y almuerzos son preparados al momento que lo pides. Toma en cuenta esto para tu compra, te recomendamos pedirlo con un día de anticipación.';
-
-const getItemLayout = (_: unknown, index: number) => ({
-  length: CART_LINE_LENGTH,
-  offset: CART_LINE_LENGTH * index,
-  index,
-});
 
 export default function DetalleTienda({ navigation, route }: Props) {
   const refresh = route.params?.refresh;
@@ -61,7 +55,6 @@ export default function DetalleTienda({ navigation, route }: Props) {
         data={carretilla}
         keyExtractor={productKey}
         renderItem={renderLine}
-        getItemLayout={getItemLayout}
         contentContainerStyle={styles.listContent}
       />
       <View style={styles.bottom}>
@@ -94,13 +87,15 @@ export default function DetalleTienda({ navigation, route }: Props) {
               accessibilityRole="button"
               accessibilityLabel={[title, ...notes].join(' ')}
             >
-              {/* Blanks keep the lines apart as words where their texts are joined. */}
-              <Text style={styles.buttonTitle}>{title + ' '}</Text>
-              {notes.map((note) => (
-                <Text key={note} style={styles.buttonNote}>
-                  {note + ' '}
-                </Text>
-              ))}
+              {/* One text of lines: the name's words stay apart without blanks at their ends. */}
+              <Text style={styles.buttonTitle}>
+                {title}
+                {notes.map((note) => (
+                  <Text key={note} style={styles.buttonNote}>
+                    {'\n' + note}
+                  </Text>
+                ))}
+              </Text>
             </Pressable>
           ))}
         </View>
@@ -147,5 +142,5 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.verde_obscuro,
   },
   buttonTitle: { color: Palette.letra, fontWeight: 'bold', fontSize: 13, textAlign: 'center' },
-  buttonNote: { color: Palette.letra, fontSize: 10, textAlign: 'center' },
+  buttonNote: { color: Palette.letra, fontWeight: 'normal', fontSize: 10, textAlign: 'center' },
 });

@@ -18,19 +18,13 @@ import { Palette } from '../../widgets/Palette';
 import { Text, TextInput } from '../../widgets/Text';
 import CartButton from './components/CartButton';
 import NutritionFacts from './components/NutritionFacts';
-import ProductRow, { PRODUCT_ROW_LENGTH } from './components/ProductRow';
+import ProductRow from './components/ProductRow';
 import { badgeCount, productKey } from './products';
 import { searchControls } from './search';
 import { useCart } from './useCart';
 import { useListaProductos } from './useListaProductos';
 
 type Props = TiendaScreenProps<'ListaProductos'>;
-
-const getItemLayout = (_: unknown, index: number) => ({
-  length: PRODUCT_ROW_LENGTH,
-  offset: PRODUCT_ROW_LENGTH * index,
-  index,
-});
 
 export default function ListaProductos({ navigation, route }: Props) {
   const { id, nombre, refreshMain } = route.params ?? {};
@@ -74,7 +68,7 @@ export default function ListaProductos({ navigation, route }: Props) {
             accessibilityIgnoresInvertColors
           />
         </Pressable>
-        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole="header">
           {shownText(nombre)}
         </Text>
         <View style={[styles.side, styles.right]}>
@@ -144,7 +138,6 @@ export default function ListaProductos({ navigation, route }: Props) {
         data={lista.lista}
         keyExtractor={productKey}
         renderItem={renderRow}
-        getItemLayout={getItemLayout}
         initialNumToRender={6}
         maxToRenderPerBatch={8}
         windowSize={7}

@@ -79,6 +79,9 @@ it.each([
   [12.5, 'Q 12.5'],
   ['30.00', 'Q 30'],
   [12.34, 'Q 12.34'],
+  // as given, not rounded to cents
+  [12.345, 'Q 12.345'],
+  ['abc', ''],
   [null, ''],
 ])('a line at %p shows %p', (precio, text) => {
   expect(linePriceText({ id: 1, precio, cantidad: 1 })).toBe(text);

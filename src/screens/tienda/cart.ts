@@ -1,7 +1,7 @@
 // The cart's rules: its lines, the free local delivery and what each delivery button hands on.
 import type { CartLine } from '../../api/types';
 import type { PagoParams } from '../../app/routes';
-import { centsToPlain, centsToText, toCents } from './money';
+import { centsToText, toPrice } from './money';
 
 /** Free local delivery from Q200.00, that amount included. */
 export const FREE_DELIVERY_CENTS = 200_00;
@@ -12,10 +12,10 @@ export function hasFreeDelivery(totalCents: number): boolean {
   return totalCents >= FREE_DELIVERY_CENTS;
 }
 
-/** "Q 45", "Q 12.5": the plain form of a line's unit price; empty when it has none. */
+/** "Q 45", "Q 12.5": a line's unit price as the plain number it is; empty when it has none. */
 export function linePriceText(line: CartLine): string {
-  const cents = toCents(line.precio);
-  return cents === null ? '' : 'Q ' + centsToPlain(cents);
+  const price = toPrice(line.precio);
+  return price === null ? '' : 'Q ' + String(price);
 }
 
 /** The shipping price from the state slice, or the default when it is not a usable number. */

@@ -89,6 +89,20 @@ describe('cartTotalCents', () => {
     ).toBe(2800);
   });
 
+  // Each price as given, the sum rounded once: rounding each price first adds cents.
+  it.each([
+    [[{ precio: 12.345, cantidad: 2 }], 2469],
+    [[{ precio: 0.125, cantidad: 4 }], 50],
+    [
+      [
+        { precio: '0.005', cantidad: 1 },
+        { precio: 0.005, cantidad: 1 },
+      ],
+      1,
+    ],
+    [[{ precio: 19.999, cantidad: 10 }], 19999],
+  ])('of %j is %p cents', (lines, cents) => expect(cartTotalCents(lines)).toBe(cents));
+
   it('counts a line with a bad price or quantity as nothing', () => {
     const lines = [
       { precio: 'gratis', cantidad: 1 },

@@ -1,16 +1,26 @@
-// Money in whole cents: prices arrive as numbers or decimal texts, and sums of doubles drift
-// (0.1 + 0.2), so every total a patient or the server sees is added up in integers.
+// Money: prices arrive as numbers or decimal texts and are used as given; an amount is rounded
+// to whole cents once, where it is shown or compared, so a sum's drift (0.1 + 0.2) never shows.
 
-/** Whole cents of a price (a number or a decimal text), or null when it is no usable price. */
-export function toCents(value: unknown): number | null {
+/** A price (a number or a decimal text) as the number it is, or null when it is no usable price. */
+export function toPrice(value: unknown): number | null {
   let n: number;
   if (typeof value === 'number') n = value;
   else if (typeof value === 'string' && /^\s*\d+(\.\d+)?\s*$/.test(value)) n = Number(value);
   else return null;
-  if (!Number.isFinite(n) || n < 0) return null;
-  // toFixed rounds the decimal text (12.345 -> "12.35"), not the binary double below it.
-  const cents = Math.round(Number(`${n}e2`));
+  return Number.isFinite(n) && n >= 0 ? n : null;
+}
+
+/** Whole cents of an amount, rounding its decimal text (12.345 -> 1235), not the double below. */
+function roundCents(n: number): number | null {
+  const text = String(n);
+  const cents = Math.round(text.includes('e') ? n * 100 : Number(`${text}e2`));
   return Number.isSafeInteger(cents) ? cents : null;
+}
+
+/** Whole cents of a price (a number or a decimal text), or null when it is no usable price. */
+export function toCents(value: unknown): number | null {
+  const n = toPrice(value);
+  return n === null ? null : roundCents(n);
 }
 
 /** A whole, positive quantity (a number or its text), or null. */
@@ -48,13 +58,16 @@ export function amountText(value: unknown): string {
 
 type Line = { precio?: unknown; cantidad?: unknown };
 
-/** The sum of price times quantity; lines with an unusable price or quantity count as nothing. */
+/**
+ * The sum of price times quantity, each price as given, rounded to cents once at the end; lines
+ * with an unusable price or quantity count as nothing.
+ */
 export function cartTotalCents(lines: readonly Line[]): number {
   let total = 0;
   for (const line of lines) {
-    const price = toCents(line.precio);
+    const price = toPrice(line.precio);
     const quantity = toQuantity(line.cantidad);
     if (price !== null && quantity !== null) total += price * quantity;
   }
-  return total;
+  return roundCents(total) ?? 0;
 }

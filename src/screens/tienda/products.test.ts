@@ -58,6 +58,13 @@ describe('the copy that goes into the cart', () => {
   });
 
   it.each([
+    [30.255, 30.255],
+    ['30.5', 30.5],
+  ])('takes a promotional price of %p as given: %p', (precio_descuento, precio) => {
+    expect(cartCopy({ id: 1, precio: 45, precio_descuento })).toMatchObject({ precio });
+  });
+
+  it.each([
     ['no price', { id: 1, precio: null }],
     ['a price that is no number', { id: 1, precio: 'gratis' }],
     ['no id', { precio: 10 }],

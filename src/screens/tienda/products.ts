@@ -2,7 +2,7 @@
 // stock may be missing or odd, and such a product is shown without a price and cannot be added.
 import { recordsIn } from '../../api/envelope';
 import type { CartLine, Product } from '../../api/types';
-import { centsToNumber, centsToText, toCents } from './money';
+import { centsToText, toCents, toPrice } from './money';
 
 /** The list price in cents, or null when the product has no usable price. */
 function listPriceCents(product: Product): number | null {
@@ -44,10 +44,10 @@ function hasId(product: Product): boolean {
  * null when the product cannot be added. Every other field travels with it.
  */
 export function cartCopy(product: Product): Product | null {
-  const charged = chargedCents(product);
-  if (charged === null || !hasId(product)) return null;
+  if (chargedCents(product) === null || !hasId(product)) return null;
+  // The promotion's price as given: the cart's total rounds once, not each price.
   return promoCents(product) !== null
-    ? { ...product, precio: centsToNumber(charged) }
+    ? { ...product, precio: toPrice(product.precio_descuento) }
     : { ...product };
 }
 

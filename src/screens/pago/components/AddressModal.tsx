@@ -36,6 +36,8 @@ export function AddressModal({ visible, value, maxLength, onChangeText, onClose 
         numberOfLines={4}
         maxLength={maxLength}
         textAlignVertical="top"
+        autoComplete="street-address"
+        textContentType="fullStreetAddress"
         accessibilityLabel="Dirección de entrega"
       />
     </SwipeDialog>

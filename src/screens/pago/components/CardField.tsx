@@ -1,10 +1,16 @@
-import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useRef, useState } from 'react';
+import {
+  StyleSheet,
+  View,
+  type NativeSyntheticEvent,
+  type TextInputSelectionChangeEventData,
+} from 'react-native';
 
 import { Palette } from '../../../widgets/Palette';
 import { Text, TextInput } from '../../../widgets/Text';
 import type { CardEntry } from '../usePaymentEntry';
-import { checkCard, cvcSize, formatCardNumber, formatCvc, formatExpiry } from '../paymentFields';
+import { caretAfterEdit, editCardNumber, editCvc, editExpiry, type Edited } from '../cardInput';
+import { checkCard, cvcSize, formatCvc } from '../paymentFields';
 
 type Props = { onChange: (entry: CardEntry) => void };
 
@@ -16,6 +22,9 @@ export function CardField({ onChange }: Props) {
   const [number, setNumber] = useState('');
   const [expiry, setExpiry] = useState('');
   const [cvc, setCvc] = useState('');
+  const numberCaret = useCaret();
+  const expiryCaret = useCaret();
+  const cvcCaret = useCaret();
   const check = checkCard(number, expiry, cvc);
 
   function report(next: { number: string; expiry: string; cvc: string }) {
@@ -29,7 +38,10 @@ export function CardField({ onChange }: Props) {
         <TextInput
           value={number}
           onChangeText={(text) => {
-            const next = formatCardNumber(text);
+            const next = numberCaret.place(
+              text,
+              editCardNumber(number, text, caretAfterEdit(number, text)),
+            );
             const code = formatCvc(cvc, next);
             setNumber(next);
             setCvc(code);
@@ -38,10 +50,12 @@ export function CardField({ onChange }: Props) {
           placeholder="1234 5678 9012 3456"
           placeholderTextColor={Palette.letra_gris}
           keyboardType="number-pad"
+          inputMode="numeric"
           autoComplete="cc-number"
           textContentType="creditCardNumber"
           autoCorrect={false}
           accessibilityLabel="Número de Tarjeta"
+          {...numberCaret.props}
           style={[styles.input, check.number && styles.valid]}
         />
       </Part>
@@ -49,18 +63,21 @@ export function CardField({ onChange }: Props) {
         <TextInput
           value={expiry}
           onChangeText={(text) => {
-            // Deleting the slash deletes the digit before it too.
-            const next = formatExpiry(text.endsWith('/') && text.length === 3 ? text[0] : text);
+            const next = expiryCaret.place(
+              text,
+              editExpiry(expiry, text, caretAfterEdit(expiry, text)),
+            );
             setExpiry(next);
             report({ number, expiry: next, cvc });
           }}
           placeholder="MM/AA"
           placeholderTextColor={Palette.letra_gris}
           keyboardType="number-pad"
+          inputMode="numeric"
           autoComplete="cc-exp"
           autoCorrect={false}
-          maxLength={5}
           accessibilityLabel="Expira"
+          {...expiryCaret.props}
           style={[styles.input, check.expiry && styles.valid]}
         />
       </Part>
@@ -68,22 +85,60 @@ export function CardField({ onChange }: Props) {
         <TextInput
           value={cvc}
           onChangeText={(text) => {
-            const next = formatCvc(text, number);
+            const next = cvcCaret.place(text, editCvc(text, caretAfterEdit(cvc, text), number));
             setCvc(next);
             report({ number, expiry, cvc: next });
           }}
           placeholder={cvcSize(number) === 4 ? '1234' : '123'}
           placeholderTextColor={Palette.letra_gris}
           keyboardType="number-pad"
+          inputMode="numeric"
           autoComplete="cc-csc"
           autoCorrect={false}
           secureTextEntry
           accessibilityLabel="CVC"
+          {...cvcCaret.props}
           style={[styles.input, check.cvc && styles.valid]}
         />
       </Part>
     </View>
   );
+}
+
+type Selection = { start: number; end: number };
+
+/**
+ * The caret of a field whose text is rewritten as it is typed. Rewriting the text moves a
+ * field's caret to its end on the web and on iOS: the place is set once, then left to the
+ * patient again as soon as the field reports it there, or reports a caret the patient moved.
+ * Android reports the caret of the raw edit just after the text: that one report is not the
+ * patient's and does not release the place.
+ */
+function useCaret() {
+  const [selection, setSelection] = useState<Selection | undefined>(undefined);
+  const edited = useRef(false);
+  return {
+    place(typed: string, result: Edited): string {
+      // A text kept as typed keeps the field's own caret.
+      const kept = result.value === typed;
+      edited.current = !kept;
+      setSelection(kept ? undefined : { start: result.caret, end: result.caret });
+      return result.value;
+    },
+    props: {
+      selection,
+      onSelectionChange(e: NativeSyntheticEvent<TextInputSelectionChangeEventData>) {
+        const s = e.nativeEvent.selection;
+        const placed = selection && s.start === selection.start && s.end === selection.end;
+        if (!placed && edited.current) {
+          edited.current = false;
+          return;
+        }
+        edited.current = false;
+        if (selection) setSelection(undefined);
+      },
+    },
+  };
 }
 
 function Part({

@@ -15,9 +15,9 @@ type Props = {
   onMinus: (line: CartLine) => void;
 };
 
+// Lines grow with a long name, which wraps rather than being cut.
 const CART_LINE_HEIGHT = 100;
 const LINE_GAP = 14;
-export const CART_LINE_LENGTH = CART_LINE_HEIGHT + LINE_GAP;
 
 function CartLineRow({ line, onPlus, onMinus }: Props) {
   const nombre = shownText(line.nombre);
@@ -27,9 +27,7 @@ function CartLineRow({ line, onPlus, onMinus }: Props) {
       <View style={styles.row}>
         <Picture value={line.foto} style={styles.photo} />
         <View style={styles.texts}>
-          <Text style={styles.name} numberOfLines={2}>
-            {nombre}
-          </Text>
+          <Text style={styles.name}>{nombre}</Text>
           <Text style={styles.price}>{linePriceText(line)}</Text>
         </View>
         <View style={styles.buttons}>
@@ -61,9 +59,11 @@ function CartLineRow({ line, onPlus, onMinus }: Props) {
 export default memo(CartLineRow);
 
 const styles = StyleSheet.create({
-  wrap: { height: CART_LINE_HEIGHT, marginBottom: LINE_GAP, paddingTop: 6, paddingLeft: 6 },
+  wrap: { minHeight: CART_LINE_HEIGHT, marginBottom: LINE_GAP, paddingTop: 6, paddingLeft: 6 },
   row: {
     flex: 1,
+    minHeight: CART_LINE_HEIGHT - 6,
+    paddingVertical: 6,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 8,

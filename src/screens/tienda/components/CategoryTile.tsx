@@ -30,9 +30,7 @@ function CategoryTile({ category, side, onOpen }: Props) {
       accessibilityLabel={nombre}
     >
       <Picture value={category.imagen} style={[styles.picture, { width: side, height: side }]} />
-      <Text style={styles.name} numberOfLines={2}>
-        {nombre}
-      </Text>
+      <Text style={styles.name}>{nombre}</Text>
     </Pressable>
   );
 }

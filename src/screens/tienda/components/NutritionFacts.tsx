@@ -48,7 +48,7 @@ export default function NutritionFacts({ visible, facts, onClose }: Props) {
               <Text style={styles.label}>{label}</Text>
               <Text>
                 <Text style={styles.value}>{value}</Text>
-                {value !== '' ? <Text style={styles.unit}>{unit}</Text> : null}
+                <Text style={styles.unit}>{unit}</Text>
               </Text>
             </View>
           );

@@ -19,9 +19,7 @@ function ProductCard({ product, onAdd }: Props) {
   return (
     <View style={styles.card}>
       <Picture value={product.foto} style={styles.photo} />
-      <Text style={styles.name} numberOfLines={2}>
-        {shownText(product.nombre)}
-      </Text>
+      <Text style={styles.name}>{shownText(product.nombre)}</Text>
       {price !== null ? <Text style={styles.price}>{price}</Text> : null}
       {promo !== null ? <Text style={styles.promo}>{promo}</Text> : null}
       <AddButton product={product} onAdd={onAdd} style={styles.plus} fontSize={22} />

@@ -17,11 +17,9 @@ type Props = {
   onFacts: (product: Product) => void;
 };
 
-// One fixed height, so that a long category scrolls without measuring its rows.
+// Rows grow with a long name, which wraps rather than being cut.
 const PRODUCT_ROW_HEIGHT = 150;
 const ROW_GAP = 10;
-/** The space one row takes in the list, its gap included. */
-export const PRODUCT_ROW_LENGTH = PRODUCT_ROW_HEIGHT + ROW_GAP;
 
 function ProductRow({ product, photoWidth, onAdd, onFacts }: Props) {
   const nombre = shownText(product.nombre);
@@ -32,9 +30,7 @@ function ProductRow({ product, photoWidth, onAdd, onFacts }: Props) {
       <View style={[styles.row, styles.soldOut]}>
         {photo}
         <View style={styles.body}>
-          <Text style={[styles.name, styles.white]} numberOfLines={2}>
-            {nombre}
-          </Text>
+          <Text style={[styles.name, styles.white]}>{nombre}</Text>
           <Text style={styles.agotado}>AGOTADO</Text>
           <FactsLink nombre={nombre} small onPress={() => onFacts(product)} />
         </View>
@@ -47,9 +43,7 @@ function ProductRow({ product, photoWidth, onAdd, onFacts }: Props) {
     <View style={styles.row}>
       {photo}
       <View style={styles.body}>
-        <Text style={styles.name} numberOfLines={2}>
-          {nombre}
-        </Text>
+        <Text style={styles.name}>{nombre}</Text>
         <Text style={styles.description} numberOfLines={2}>
           {shownText(product.descripcion)}
         </Text>
@@ -86,7 +80,7 @@ function FactsLink({
 
 const styles = StyleSheet.create({
   row: {
-    height: PRODUCT_ROW_HEIGHT,
+    minHeight: PRODUCT_ROW_HEIGHT,
     marginBottom: ROW_GAP,
     marginHorizontal: 12,
     flexDirection: 'row',
@@ -95,8 +89,8 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.background_white,
   },
   soldOut: { backgroundColor: Palette.rojo_nuevo },
-  photo: { height: PRODUCT_ROW_HEIGHT, backgroundColor: Palette.gris_loader },
-  body: { flex: 1, paddingHorizontal: 10, paddingVertical: 8, paddingRight: 44 },
+  photo: { minHeight: PRODUCT_ROW_HEIGHT, backgroundColor: Palette.gris_loader },
+  body: { flex: 1, paddingHorizontal: 10, paddingTop: 8, paddingBottom: 44, paddingRight: 44 },
   name: { fontSize: 14, fontWeight: 'bold', color: Palette.azul_obscuro },
   white: { color: Palette.letra },
   description: { marginTop: 2, fontSize: 12, color: Palette.gris_obscuro },
