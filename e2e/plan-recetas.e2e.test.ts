@@ -75,13 +75,14 @@ describe('the meal plan and the recipe book on the web app', () => {
     await cancelar.first().dblclick();
     await closeListo(page, 'Cancelamos 4 comidas de mañana, no se descontarán de tu paquete.');
     await cancelar.first().click();
-    await page.waitForTimeout(500);
-    expect(cancels).toHaveLength(1);
-    expect(cancels[0].postData()).toBe(`{"paquetes_id":1}`);
 
     // Stop: the switch turns only after the new statement, which also counts one meal less.
+    // Requests leave in tap order, so once this one is out a request of the tap above would be.
     await tap(button(page, 'Desactivar entregas'));
     await closeListo(page, 'Tus entregas quedaron desactivadas a partir de mañana.');
+    expect(switches).toHaveLength(1);
+    expect(cancels).toHaveLength(1);
+    expect(cancels[0].postData()).toBe(`{"paquetes_id":1}`);
     await see(button(page, 'Activar entregas'));
     await see(
       text(page, 'Puedes activar tus entregas, el cambio tomará efecto a partir de mañana.'),
