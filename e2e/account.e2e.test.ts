@@ -20,6 +20,7 @@ import {
   setUpHarness,
   signIn,
   tab,
+  tabTo,
   tap,
   text,
   typeInto,
@@ -241,6 +242,25 @@ describe('a patient on the web app', () => {
       client_id: settings.VERDALIA_CLIENT_ID,
       client_secret: settings.VERDALIA_CLIENT_SECRET,
       scope: '*',
+    });
+    await see(text(page, 'Hola Ana'));
+    expect(h.requests.filter(isToken)).toHaveLength(1);
+  });
+
+  it.each(['Enter', 'Space'])('signs in by keyboard alone, sending with %s', async (key) => {
+    const { page } = h;
+    await openApp(page);
+    await seeLogin(page);
+    await tabTo(field(page, 'Email', 'Email'));
+    await page.keyboard.type(DEMO_EMAIL);
+    await tabTo(field(page, 'Password', 'Password'));
+    await page.keyboard.type(DEMO_PASSWORD);
+    await tabTo(button(page, 'Iniciar Sesión'));
+    const sent = page.waitForRequest((r) => isToken(r.url()));
+    await page.keyboard.press(key);
+    expect((await sent).postDataJSON()).toMatchObject({
+      username: DEMO_EMAIL,
+      password: DEMO_PASSWORD,
     });
     await see(text(page, 'Hola Ana'));
     expect(h.requests.filter(isToken)).toHaveLength(1);

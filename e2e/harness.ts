@@ -373,6 +373,24 @@ export async function settled(page: Page): Promise<void> {
   );
 }
 
+/**
+ * Presses Tab, as a keyboard user does, until the control has the focus; fails when it is not
+ * reached within `maxTabs` presses.
+ */
+export async function tabTo(locator: Locator, maxTabs = 30): Promise<void> {
+  await see(locator);
+  const target = locator.first();
+  for (let i = 0; i < maxTabs; i++) {
+    if (await target.evaluate((el) => el === document.activeElement)) return;
+    await target.page().keyboard.press('Tab');
+  }
+  throw await explain(
+    target.page(),
+    `${locator} did not get the focus after ${maxTabs} presses of Tab`,
+    new Error('keyboard'),
+  );
+}
+
 /** Taps a visible control, waiting for it first. */
 export async function tap(locator: Locator): Promise<void> {
   await see(locator);
