@@ -314,8 +314,8 @@ export function field(page: Page, label: string, placeholder?: string): Locator 
 }
 
 /**
- * What the field holds after `done`, which must be `expected`. The message gives lengths only:
- * the text may be a password.
+ * Checks that the field holds `expected` after typing or pasting. The message gives lengths
+ * only: the text may be a password.
  */
 async function readBack(locator: Locator, expected: string, how: string): Promise<void> {
   const value = await locator.inputValue();
