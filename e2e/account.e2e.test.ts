@@ -8,18 +8,22 @@ import {
   backButton,
   bannerGone,
   button,
+  demoSettings,
   field,
   gone,
   makeJpeg,
   openApp,
+  pasteInto,
   see,
   seeBanner,
   seeLogin,
   setUpHarness,
   signIn,
   tab,
+  tabTo,
   tap,
   text,
+  typeInto,
 } from './harness';
 
 // The journey changes the demo patient's name and password: every test starts from the seed.
@@ -44,13 +48,27 @@ async function register(page: Page, who: { nombre: string; email: string; passwo
   await tap(button(page, '¿Deseas crear tu cuenta?'));
   await see(page.getByRole('heading', { name: 'Registro', exact: true }));
   await expectAccessible(page, 'Registro');
-  await field(page, 'Nombre Completo', 'ingresa tu nombre completo').fill(who.nombre);
-  await field(page, 'Email', 'ingresa tu email').fill(who.email);
-  await field(page, 'Teléfono o Celular').fill('55512345');
-  await field(page, 'Password', 'Mínimo 6 caracteres de longitud').fill(who.password);
-  await field(page, 'Dirección', 'Ingresa a donde enviamos tus pedidos').fill('4a avenida 5-10');
+  await typeInto(field(page, 'Nombre Completo', 'ingresa tu nombre completo'), who.nombre);
+  await typeInto(field(page, 'Email', 'ingresa tu email'), who.email);
+  await typeInto(field(page, 'Teléfono o Celular'), '55512345');
+  await typeInto(field(page, 'Password', 'Mínimo 6 caracteres de longitud'), who.password);
+  await typeInto(
+    field(page, 'Dirección', 'Ingresa a donde enviamos tus pedidos'),
+    '4a avenida 5-10',
+  );
   const answer = answerOf(page, '/api/crearcuenta');
+  const sent = page.waitForRequest((r) => r.url().endsWith('/api/crearcuenta'));
   await tap(button(page, 'Crear Cuenta'));
+  // Exactly what was typed, the optional fields left empty.
+  expect((await sent).postDataJSON()).toEqual({
+    email: who.email,
+    nombre: who.nombre,
+    password: who.password,
+    telefono: '55512345',
+    direccion: '4a avenida 5-10',
+    nit: '',
+    nombrefactura: '',
+  });
   const { result, message } = await answer;
   expect(result).toBe(true);
   await seeBanner(page, 'Listo', message);
@@ -129,8 +147,9 @@ describe('a patient on the web app', () => {
     await expectAccessible(page, 'Editar perfil');
     // The form opens with the patient's record.
     expect(await field(page, 'Email (no editable)').inputValue()).toBe(DEMO_EMAIL);
-    await field(page, 'Nombre Completo').fill('Anabel López');
-    await field(page, 'Telefono', '0000-0000').fill('5555-0101');
+    // Over the record's own texts, as a patient corrects them.
+    await typeInto(field(page, 'Nombre Completo'), 'Anabel López');
+    await typeInto(field(page, 'Telefono', '0000-0000'), '5555-0101');
     const updated = answerOf(page, '/api/updateperfil');
     await tap(button(page, 'Actualizar perfil'));
     const update = await updated;
@@ -147,9 +166,9 @@ describe('a patient on the web app', () => {
     await tap(button(page, 'Editar perfil'));
     await see(page.getByRole('heading', { name: 'Editar perfil', exact: true }));
     expect(await field(page, 'Telefono', '0000-0000').inputValue()).toBe('5555-0101');
-    await field(page, 'Password Actual').fill(DEMO_PASSWORD);
-    await field(page, 'Nuevo Password').fill('Huerto2027');
-    await field(page, 'Confirma tu nuevo password').fill('Huerto2027');
+    await typeInto(field(page, 'Password Actual'), DEMO_PASSWORD);
+    await typeInto(field(page, 'Nuevo Password'), 'Huerto2027');
+    await typeInto(field(page, 'Confirma tu nuevo password'), 'Huerto2027');
     const changed = answerOf(page, '/api/actualizarpassword');
     await tap(button(page, 'Actualizar password'));
     const change = await changed;
@@ -188,21 +207,63 @@ describe('a patient on the web app', () => {
     const email = field(page, 'Email', 'Email');
     const password = field(page, 'Password', 'Password');
 
-    await email.fill(DEMO_EMAIL);
+    await typeInto(email, DEMO_EMAIL);
     await tap(button(page, 'Iniciar Sesión'));
-    await email.fill('');
-    await password.fill(DEMO_PASSWORD);
+    await typeInto(email, '');
+    await typeInto(password, DEMO_PASSWORD);
     await tap(button(page, 'Iniciar Sesión'));
 
     // Requests go out in tap order: when the refusal shows, any earlier request would be logged.
-    await email.fill(DEMO_EMAIL);
-    await password.fill('NoEsLaClave1');
+    await typeInto(email, DEMO_EMAIL);
+    await typeInto(password, 'NoEsLaClave1');
     await tap(button(page, 'Iniciar Sesión'));
     await seeBanner(page, 'Espera...', 'Usuario o Password incorrecto');
     expect(h.requests.filter(isToken)).toHaveLength(1);
     // The patient stays on the form with what was typed.
     expect(await email.inputValue()).toBe(DEMO_EMAIL);
     expect(await password.inputValue()).toBe('NoEsLaClave1');
+  });
+
+  it('takes a pasted e-mail over a half-typed one and sends exactly the credentials', async () => {
+    const { page } = h;
+    await openApp(page);
+    await seeLogin(page);
+    const email = field(page, 'Email', 'Email');
+    await typeInto(email, 'ana.lo');
+    await pasteInto(email, DEMO_EMAIL);
+    await typeInto(field(page, 'Password', 'Password'), DEMO_PASSWORD);
+    const sent = page.waitForRequest((r) => isToken(r.url()));
+    await tap(button(page, 'Iniciar Sesión'));
+    const settings = demoSettings();
+    expect((await sent).postDataJSON()).toEqual({
+      username: DEMO_EMAIL,
+      password: DEMO_PASSWORD,
+      grant_type: 'password',
+      client_id: settings.VERDALIA_CLIENT_ID,
+      client_secret: settings.VERDALIA_CLIENT_SECRET,
+      scope: '*',
+    });
+    await see(text(page, 'Hola Ana'));
+    expect(h.requests.filter(isToken)).toHaveLength(1);
+  });
+
+  it.each(['Enter', 'Space'])('signs in by keyboard alone, sending with %s', async (key) => {
+    const { page } = h;
+    await openApp(page);
+    await seeLogin(page);
+    await tabTo(field(page, 'Email', 'Email'));
+    await page.keyboard.type(DEMO_EMAIL);
+    await tabTo(field(page, 'Password', 'Password'));
+    await page.keyboard.type(DEMO_PASSWORD);
+    await tabTo(button(page, 'Iniciar Sesión'));
+    const sent = page.waitForRequest((r) => isToken(r.url()));
+    await page.keyboard.press(key);
+    expect((await sent).postDataJSON()).toMatchObject({
+      username: DEMO_EMAIL,
+      password: DEMO_PASSWORD,
+    });
+    await see(text(page, 'Hola Ana'));
+    expect(h.requests.filter(isToken)).toHaveLength(1);
   });
 
   it('asks to check the connection when the server is down at sign-in', async () => {
@@ -212,7 +273,7 @@ describe('a patient on the web app', () => {
     // The patient starts typing while the server still answers: the code fetched on that first
     // interaction (the banner's among it) arrives, and only then does the connection drop.
     const bannerCode = page.waitForResponse((r) => /\/BannerLayer-[^/]*\.js$/.test(r.url()));
-    await field(page, 'Email', 'Email').fill(DEMO_EMAIL);
+    await typeInto(field(page, 'Email', 'Email'), DEMO_EMAIL);
     await (await bannerCode).finished();
     await h.stopServer();
     await signIn(page, DEMO_EMAIL, DEMO_PASSWORD);

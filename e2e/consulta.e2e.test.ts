@@ -17,7 +17,9 @@ import {
   setUpHarness,
   signIn,
   tap,
+  settled,
   text,
+  typeInto,
 } from './harness';
 
 // Both journeys change the demo patient's consultations: each starts from the seed.
@@ -25,6 +27,8 @@ const h = setUpHarness({ freshDataPerTest: true });
 
 const EJEMPLO = 'Ejemplo de como debes subir tus 3 fotos';
 const PENDIENTE = 'Presiona aquí, debes completar tu consulta';
+// The dashboard shows the reminder this long after a load finds an open questionnaire.
+const REMINDER_DELAY_MS = 1500;
 
 /** The history rows, newest first; the seed's newest is the open one. */
 function historyRow(page: Page, index: number) {
@@ -88,6 +92,8 @@ describe('a patient with a consultation', () => {
 
   it('completes the open questionnaire with one send, and the reminder is gone', async () => {
     const { page } = h;
+    // Time flows as usual until the test runs the page's clock forward.
+    await page.clock.install();
     await signedIn(page);
     await see(text(page, PENDIENTE));
     await tap(historyRow(page, 0));
@@ -99,7 +105,10 @@ describe('a patient with a consultation', () => {
     await see(estatura);
     await expectAccessible(page, 'Completar consulta, página 1');
     expect(await estatura.inputValue()).toBe('163');
-    await field(page, '¿Tienes alguna alergia u omites algún alimento?').fill('Maní y mariscos');
+    await typeInto(
+      field(page, '¿Tienes alguna alergia u omites algún alimento?'),
+      'Maní y mariscos',
+    );
     await tap(button(page, 'Siguiente'));
 
     // Page 2: the clinic's measurements.
@@ -109,7 +118,7 @@ describe('a patient with a consultation', () => {
     await expectAccessible(page, 'Completar consulta, página 2');
     expect(await peso.inputValue()).toBe('149.8');
     expect(await field(page, 'abdomen (cm)').inputValue()).toBe('83');
-    await peso.fill('148.6');
+    await typeInto(peso, '148.6');
     await tap(button(page, 'Siguiente'));
 
     // Page 3: the exercise answers of api/challenge; back and forth keeps what was typed.
@@ -118,7 +127,7 @@ describe('a patient with a consultation', () => {
     await see(veces);
     await expectAccessible(page, 'Completar consulta, página 3');
     expect(await veces.inputValue()).toBe('4');
-    await veces.fill('5');
+    await typeInto(veces, '5');
     await tap(button(page, 'Atrás'));
     await see(peso);
     expect(await peso.inputValue()).toBe('148.6');
@@ -137,8 +146,12 @@ describe('a patient with a consultation', () => {
     expect(h.requests.filter((u) => u.includes('/api/completarconsulta'))).toHaveLength(1);
 
     // Back on the dashboard: the reminder no longer comes and no row asks for the questionnaire.
+    // The rows are drawn from the reloaded record, whose reading would have set the reminder's
+    // timer; the page's clock then runs past that timer at once instead of the test waiting.
+    await see(historyRow(page, 0));
     await gone(text(page, PENDIENTE));
-    await page.waitForTimeout(2500);
+    await page.clock.runFor(REMINDER_DELAY_MS + 500);
+    await settled(page);
     expect(await text(page, 'Recordatorio').count()).toBe(0);
     expect(h.requests.filter((u) => u.includes('/api/completarconsulta'))).toHaveLength(1);
 

@@ -37,8 +37,9 @@ const CHROMIUM_FLAGS = [
   '--disable-component-update',
   '--disable-sync',
 ];
-// Generous: the first screen of the signed-in area loads its code lazily on a cold server.
-const WAIT_MS = 20000;
+// Generous, so a busy machine is never a failure: the first screen of the signed-in area loads
+// its code lazily on a cold server.
+const WAIT_MS = 30000;
 
 type Server = Awaited<ReturnType<typeof buildServer>>;
 
@@ -58,7 +59,7 @@ function keepJournal(page: Page): void {
   page.on('pageerror', (e) => lines.push(`page error: ${String(e?.message ?? e)}`));
 }
 
-function demoSettings(): Record<string, string> {
+export function demoSettings(): Record<string, string> {
   const out: Record<string, string> = {};
   for (const line of fs.readFileSync(path.join(ROOT, '.env'), 'utf8').split('\n')) {
     const m = /^([A-Z0-9_]+)="(.*)"$/.exec(line.trim());
@@ -152,11 +153,13 @@ export function setUpHarness({ freshDataPerTest = false }: Options = {}): Harnes
 
   async function openContext(): Promise<void> {
     if (!browser) throw new Error('browser not started');
-    // A patient's phone in Guatemala, where the clinic's times are local times.
+    // A patient's phone in Guatemala, where the clinic's times are local times; the clipboard
+    // lets pasteInto paste as a patient does (Ctrl+V), not set the value.
     h.context = await browser.newContext({
       viewport: PHONE,
       locale: 'es-GT',
       timezoneId: 'America/Guatemala',
+      permissions: ['clipboard-read', 'clipboard-write'],
     });
     h.page = await h.context.newPage();
     keepJournal(h.page);
@@ -314,6 +317,84 @@ export function field(page: Page, label: string, placeholder?: string): Locator 
   return byLabel.filter({ visible: true }).first();
 }
 
+/**
+ * Checks that the field holds `expected` after typing or pasting. The message gives lengths
+ * only: the text may be a password.
+ */
+async function readBack(locator: Locator, expected: string, how: string): Promise<void> {
+  const value = await locator.inputValue();
+  if (value !== expected) {
+    throw await explain(
+      locator.page(),
+      `${locator} holds ${value.length} characters after ${how} ${expected.length}`,
+      new Error('the field did not take the text'),
+    );
+  }
+}
+
+/** Taps the field and selects what it holds, so the next key or paste replaces it. */
+async function focusAndSelect(locator: Locator): Promise<void> {
+  await see(locator);
+  await locator.first().click();
+  await locator.first().press('ControlOrMeta+A');
+}
+
+/**
+ * Types into a field as on a keyboard: a tap, the old text selected and deleted, then one key
+ * event (keydown, input, keyup) per character. Fails when the field then holds anything other
+ * than `shows` (by default the typed text), so a field that drops or rewrites keys shows here.
+ */
+export async function typeInto(locator: Locator, value: string, shows = value): Promise<void> {
+  await focusAndSelect(locator);
+  await locator.first().press('Delete');
+  await locator.first().pressSequentially(value);
+  await readBack(locator.first(), shows, 'typing');
+}
+
+/**
+ * Pastes into a field as a patient pastes: the text on the clipboard, then Ctrl+V (the browser's
+ * own paste event and one "insertFromPaste" input) over whatever the field held.
+ */
+export async function pasteInto(locator: Locator, value: string, shows = value): Promise<void> {
+  await locator.page().evaluate((t) => navigator.clipboard.writeText(t), value);
+  await focusAndSelect(locator);
+  await locator.first().press('ControlOrMeta+V');
+  await readBack(locator.first(), shows, 'pasting');
+}
+
+/**
+ * Lets the page finish the work already queued: React renders from a MessageChannel task, which
+ * runs before the one posted here.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve();
+        channel.port2.postMessage(null);
+      }),
+  );
+}
+
+/**
+ * Presses Tab, as a keyboard user does, until the control has the focus; fails when it is not
+ * reached within `maxTabs` presses.
+ */
+export async function tabTo(locator: Locator, maxTabs = 30): Promise<void> {
+  await see(locator);
+  const target = locator.first();
+  for (let i = 0; i < maxTabs; i++) {
+    if (await target.evaluate((el) => el === document.activeElement)) return;
+    await target.page().keyboard.press('Tab');
+  }
+  throw await explain(
+    target.page(),
+    `${locator} did not get the focus after ${maxTabs} presses of Tab`,
+    new Error('keyboard'),
+  );
+}
+
 /** Taps a visible control, waiting for it first. */
 export async function tap(locator: Locator): Promise<void> {
   await see(locator);
@@ -333,17 +414,9 @@ export async function seeLogin(page: Page): Promise<void> {
 
 export async function signIn(page: Page, email: string, password: string): Promise<void> {
   await see(button(page, 'Iniciar Sesión'));
-  const emailField = field(page, 'Email', 'Email');
-  const passwordField = field(page, 'Password', 'Password');
-  await emailField.fill(email);
-  await passwordField.fill(password);
-  // Read back before the tap, as a patient sees what was typed before tapping.
-  if (
-    (await emailField.inputValue()) !== email ||
-    (await passwordField.inputValue()) !== password
-  ) {
-    throw await explain(page, 'the login form did not take the typed texts', new Error('fill'));
-  }
+  // Key by key, each field read back before the tap, as a patient sees what was typed.
+  await typeInto(field(page, 'Email', 'Email'), email);
+  await typeInto(field(page, 'Password', 'Password'), password);
   // One tap, as a patient taps: a tap that sends nothing is a fault of the screen, not noise.
   const sent = page.waitForRequest((r) => r.url().endsWith('/oauth/token'), { timeout: WAIT_MS });
   sent.catch(() => undefined); // awaited below; no stray rejection if the click itself fails

@@ -8,7 +8,8 @@ module.exports = {
   roots: ['<rootDir>/e2e'],
   testMatch: ['**/*.e2e.test.ts'],
   testEnvironment: 'node',
-  testTimeout: 60000,
+  // Only a hang fails a journey: its steps wait up to 30 s each (harness.ts).
+  testTimeout: 240000,
   transform: {
     '\\.[jt]sx?$': ['babel-jest', { configFile: path.join(root, 'babel.config.js') }],
   },

@@ -144,7 +144,11 @@ async function main() {
   await check('format (prettier --check)', bin('prettier'), ['--check', '.']);
   await check('lint (eslint)', bin('eslint'), ['.']);
   await check('types (tsc --noEmit)', bin('tsc'), ['--noEmit']);
-  await jestRun('unit and server tests (jest)', ['--selectProjects', 'app', 'server'], 'unit.json');
+  await jestRun(
+    'unit and server tests (jest: iOS and Android presets, server)',
+    ['--selectProjects', 'app', 'android', 'server'],
+    'unit.json',
+  );
 
   await phoneBundle('android');
   await phoneBundle('ios');

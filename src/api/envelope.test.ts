@@ -6,6 +6,7 @@ describe('reading an answer', () => {
     [{ result: false }, '', false],
     [{ result: 'true', message: 7 }, '7', false],
     [{ message: { texto: 'x' } }, '', false],
+    [JSON.parse('{"message": 1e400}'), '', false],
     [null, '', false],
     [[{ result: true }], '', false],
   ])('%p has message %p and accepted %p', (answer, message, accepted) => {
@@ -20,6 +21,9 @@ describe('reading an answer', () => {
     [null, ''],
     [undefined, ''],
     [{ valor: 1 }, ''],
+    // JSON.parse makes Infinity of "1e400".
+    [JSON.parse('1e400'), ''],
+    [JSON.parse('-1e400'), ''],
   ])('shows %p as %p', (value, expected) => {
     expect(shownText(value)).toBe(expected);
   });

@@ -15,7 +15,7 @@ export function messageOf(answer: unknown): string {
   if (!isRecord(answer)) return '';
   const { message } = answer;
   if (typeof message === 'string') return message;
-  if (typeof message === 'number') return String(message);
+  if (typeof message === 'number' && Number.isFinite(message)) return String(message);
   return '';
 }
 
@@ -24,7 +24,11 @@ export function isAccepted(answer: unknown): boolean {
   return isRecord(answer) && answer.result === true;
 }
 
-/** A server value shown as received; anything that is not a number or a text shows empty. */
+/**
+ * A server value shown as received; anything that is not a number or a text shows empty, and so
+ * does a number JSON cannot hold (1e400 parses as Infinity).
+ */
 export function shownText(value: unknown): string {
-  return typeof value === 'number' || typeof value === 'string' ? String(value) : '';
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
+  return typeof value === 'string' ? value : '';
 }

@@ -54,19 +54,22 @@ describe('calendar on phones', () => {
     await expect(addEventFromRecord(CITA)).rejects.toBeInstanceOf(Error);
   });
 
+  // Run under both phone presets: only iOS before 17 asks for calendar access first.
+  const ios = Platform.OS === 'ios';
   it.each([
     ['16.4', true, 1],
-    ['16.4', false, 0],
+    ['16.4', false, ios ? 0 : 1],
     ['17.2', false, 1],
   ])(
-    'on iOS %s with calendar access %p opens the dialog %i time(s)',
+    `on ${Platform.OS} %s with calendar access %p opens the dialog %i time(s)`,
     async (version, granted, opened) => {
       onIos(version);
-      permission.mockResolvedValue({ granted });
+      permission.mockClear().mockResolvedValue({ granted });
       dialog.mockClear().mockResolvedValue({ action: 'saved', id: 'e1' });
       const outcome = addEventFromRecord(CITA);
       await (opened ? expect(outcome).resolves.toBeUndefined() : expect(outcome).rejects.toThrow());
       expect(dialog).toHaveBeenCalledTimes(opened);
+      expect(permission).toHaveBeenCalledTimes(ios && version === '16.4' ? 1 : 0);
     },
   );
 });

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 type Push = typeof import('./push.native');
 
 const mock = {
@@ -55,6 +57,22 @@ describe('push on phones', () => {
     mock.requestPermissionsAsync.mockRejectedValueOnce(new Error('denied'));
     await expect(push.requestPermission()).resolves.toBeUndefined();
     expect(mock.requestPermissionsAsync).toHaveBeenCalledTimes(1);
+  });
+
+  // Run under both phone presets: Android 13 asks only once the app has a channel.
+  it(`on ${Platform.OS} makes the channel first only on Android`, async () => {
+    const push = loadPush();
+    const order: string[] = [];
+    mock.setNotificationChannelAsync.mockImplementationOnce(async (id: string) => {
+      order.push(`channel ${id}`);
+    });
+    mock.requestPermissionsAsync.mockImplementationOnce(async () => {
+      order.push('permission');
+    });
+    await push.requestPermission();
+    expect(order).toEqual(
+      Platform.OS === 'android' ? ['channel default', 'permission'] : ['permission'],
+    );
   });
 
   it.each([

@@ -61,6 +61,7 @@ describe('buildMenuDays', () => {
       'a day without meals',
       { calorias_gk: null, tiempo1_dia1: { html: 1 }, lunes_carbs_gramos: [] },
     ],
+    ['a meal time too big for a number', JSON.parse('{"tiempo1_dia1": 1e400}')],
   ])('reads %s as seven empty days, never undefined', (_what, record) => {
     const empty = buildMenuDays(record);
     expect(empty.map((d) => d.dia)).toHaveLength(7);

@@ -1,5 +1,5 @@
 // The weekly menu record turned into the seven day cards, Monday first.
-import { isRecord } from '../../api/envelope';
+import { isRecord, shownText } from '../../api/envelope';
 import type { MenuDay } from '../../api/types';
 import { Palette } from '../../widgets/Palette';
 import { DAY_PICTURES } from './dayPictures';
@@ -15,9 +15,9 @@ const DAYS = [
   { dia: 'Domingo', prefijo: 'domingo' },
 ] as const;
 
-/** A meal time's text; anything that is not a text or a number reads as empty. */
+/** A meal time's text; anything that is not a text or a finite number reads as empty. */
 function texto(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+  return typeof value === 'string' ? value : shownText(value);
 }
 
 /** A value shown as the server sent it: a number or a text; anything else reads as empty. */

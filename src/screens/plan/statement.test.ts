@@ -130,6 +130,9 @@ describe('readStatement', () => {
     );
     expect(odd).toEqual(before);
     expect(read({ paquete: [{ cantidad_refas: '5' }], credito: '12.5' }).refacciones).toBe(5);
+    // Too many digits for a number: Number() would make it Infinity, and "quedan" NaN.
+    const huge = '9'.repeat(400);
+    expect(read({ paquete: [{ cantidad_cenas: huge }], credito: huge }, before)).toEqual(before);
   });
 
   it.each([

@@ -140,10 +140,8 @@ describe('ListaProductos', () => {
     expect(within(dialog).getAllByText(' gr')).toHaveLength(3);
     expect(within(dialog).getByText(' kcal')).toBeTruthy();
     fireEvent.press(within(dialog).getByRole('button', { name: 'CERRAR' }));
-    // react-native-modal slides out before it unmounts its content.
-    await waitFor(() => expect(screen.queryByLabelText('Información Nutricional')).toBeNull(), {
-      timeout: 2000,
-    });
+    // react-native-modal slides out before it unmounts its content (the shared wait covers it).
+    await waitFor(() => expect(screen.queryByLabelText('Información Nutricional')).toBeNull());
   });
 
   it('adds at the promotional price, the same line twice, and the badge counts lines', async () => {
