@@ -238,7 +238,7 @@ describe('checking out the store cart', () => {
     await tap(button(page, 'Asignar dirección'));
     await gone(box);
 
-    await enterCard(page, '4242 4242 4242 4242');
+    await typeCard(page, '4242424242424242');
     const answer = page.waitForResponse((r) => r.url().endsWith('/api/storepedido'));
     await tap(button(page, 'PAGAR Q106.00'));
     expect(await (await answer).json()).toEqual({
