@@ -3,8 +3,10 @@ import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Api } from '../api/Api';
+import { onSessionChange } from '../api/session';
 import { settingsProblems } from '../config/settings';
 import { installNotificationHandler, onTokenRenewed } from '../platform/push';
+import { forgetStartupPerfil, requestStartupPerfil } from '../store/startupPerfil';
 import { makeStore } from '../store/store';
 import { BannerHost } from '../widgets/banner';
 import { DialogHost } from '../widgets/DialogHost';
@@ -15,6 +17,13 @@ import { RootGate } from './RootGate';
 
 // One store for the whole run.
 const store = makeStore();
+
+// The patient record loads as soon as a session opens, at sign-in or at a signed-in start,
+// whichever tab the area opens on.
+onSessionChange((open) => {
+  if (open) requestStartupPerfil(store.dispatch);
+  else forgetStartupPerfil();
+});
 
 // Notifications that arrive while the app is open are acknowledged app-wide, once.
 installNotificationHandler();
