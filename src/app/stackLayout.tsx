@@ -4,17 +4,27 @@ import { StyleSheet, View } from 'react-native';
 
 import { FONT_FAMILY_BOLD } from '../widgets/fonts';
 import { Palette } from '../widgets/Palette';
+import { headerBackOptions } from './headerBack';
 import { ScreenBoundary } from './ScreenBoundary';
 
 // Native-stack headers only take a background colour: the shadow is the platform's own
 // (its radius cannot be set there).
-export const stackOptions: NativeStackNavigationOptions = {
+const sharedOptions: NativeStackNavigationOptions = {
   headerBackButtonDisplayMode: 'minimal',
   headerTintColor: Palette.azul_obscuro,
   headerTitleStyle: { fontFamily: FONT_FAMILY_BOLD },
   headerShadowVisible: true,
   headerStyle: { backgroundColor: Palette.background_white },
 };
+
+/** Every stack's options; the back button is named "Volver". */
+export function stackOptions({
+  navigation,
+}: {
+  navigation: { goBack: () => void };
+}): NativeStackNavigationOptions {
+  return { ...sharedOptions, ...headerBackOptions(navigation) };
+}
 
 export const hidden = { headerShown: false } as const;
 
