@@ -13,6 +13,7 @@ import { DialogHost } from '../widgets/DialogHost';
 import { useAppFonts } from '../widgets/fonts';
 import { Palette } from '../widgets/Palette';
 import { Text } from '../widgets/Text';
+import { PhoneColumn } from './phoneColumn';
 import { RootGate } from './RootGate';
 
 // One store for the whole run.
@@ -47,11 +48,13 @@ function Root() {
   if (!fontsReady) return null;
   if (settingsProblems.length > 0) return <SettingsProblems problems={settingsProblems} />;
   return (
-    <View style={styles.root}>
-      <RootGate />
-      <BannerHost />
-      <DialogHost />
-    </View>
+    <PhoneColumn>
+      <View style={styles.root}>
+        <RootGate />
+        <BannerHost />
+        <DialogHost />
+      </View>
+    </PhoneColumn>
   );
 }
 
