@@ -293,7 +293,7 @@ export function tab(page: Page, name: string): Locator {
 
 /** The stack header's back arrow. */
 export function backButton(page: Page): Locator {
-  const name = /back|atrás|regresar/i;
+  const name = /back|atrás|regresar|volver/i;
   return page
     .getByRole('button', { name })
     .or(page.getByRole('link', { name }))

@@ -47,6 +47,19 @@ dimensions.get = (dim) => (dim === 'window' ? narrow(get('window')) : get(dim));
 dimensions.addEventListener = (type, handler) => add(type, wrap(handler));
 dimensions.removeEventListener = (type, handler) => remove(type, wrap(handler));
 
+// Modals are drawn in a layer of their own over the whole page (react-native-web's portal, beside
+// the app's root): that layer is held to the column too, so a dialog and its backdrop cover the
+// app, not the window.
+const MODAL_LAYER = `body > div:not(#root) > div > div > [aria-modal='true']`;
+if (typeof document !== 'undefined') {
+  const style = document.createElement('style');
+  style.textContent =
+    `@media (min-width: ${COLUMN_WIDTH + 1}px) { ${MODAL_LAYER} {` +
+    ` left: calc(50% - ${COLUMN_WIDTH / 2}px) !important;` +
+    ` right: calc(50% - ${COLUMN_WIDTH / 2}px) !important; } }`;
+  document.head.appendChild(style);
+}
+
 export function PhoneColumn({ children }: { children: ReactNode }) {
   return (
     <View style={styles.page}>
