@@ -2,8 +2,4 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 
 // Phones keep the system's back button; its spoken name is this title (shown nowhere, the
 // button is drawn without text).
-export function headerBackOptions(_navigation: {
-  goBack: () => void;
-}): NativeStackNavigationOptions {
-  return { headerBackTitle: 'Volver' };
-}
+export const headerBackOptions: NativeStackNavigationOptions = { headerBackTitle: 'Volver' };

@@ -9,22 +9,15 @@ import { ScreenBoundary } from './ScreenBoundary';
 
 // Native-stack headers only take a background colour: the shadow is the platform's own
 // (its radius cannot be set there).
-const sharedOptions: NativeStackNavigationOptions = {
+/** Every stack's options; the back button is named "Volver". */
+export const stackOptions: NativeStackNavigationOptions = {
   headerBackButtonDisplayMode: 'minimal',
   headerTintColor: Palette.azul_obscuro,
   headerTitleStyle: { fontFamily: FONT_FAMILY_BOLD },
   headerShadowVisible: true,
   headerStyle: { backgroundColor: Palette.background_white },
+  ...headerBackOptions,
 };
-
-/** Every stack's options; the back button is named "Volver". */
-export function stackOptions({
-  navigation,
-}: {
-  navigation: { goBack: () => void };
-}): NativeStackNavigationOptions {
-  return { ...sharedOptions, ...headerBackOptions(navigation) };
-}
 
 export const hidden = { headerShown: false } as const;
 
