@@ -2,7 +2,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useSyncExternalStore } from 'react';
 
 import { isSessionOpen, onSessionChange } from '../api/session';
-
 import IniciarSesion from '../screens/account/IniciarSesion';
 import RegistroNuevo from '../screens/account/RegistroNuevo';
 import type { RootParamList, RootScreenProps, SignedOutParamList } from './routes';
