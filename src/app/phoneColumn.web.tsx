@@ -33,12 +33,16 @@ const get = dimensions.get.bind(dimensions);
 const add = dimensions.addEventListener.bind(dimensions);
 const remove = dimensions.removeEventListener.bind(dimensions);
 const wrapped = new WeakMap<Listener, Listener>();
+const wrappers = new WeakSet<Listener>();
 
 function wrap(handler: Listener): Listener {
+  // A subscription's remove() hands back the wrapper itself.
+  if (wrappers.has(handler)) return handler;
   let out = wrapped.get(handler);
   if (!out) {
     out = (change: Change) => handler({ ...change, window: narrow(change.window) });
     wrapped.set(handler, out);
+    wrappers.add(out);
   }
   return out;
 }
