@@ -303,7 +303,7 @@ export function tab(page: Page, name: string): Locator {
 
 /** The stack header's back arrow. */
 export function backButton(page: Page): Locator {
-  const name = /back|atrás|regresar/i;
+  const name = /back|atrás|regresar|volver/i;
   return page
     .getByRole('button', { name })
     .or(page.getByRole('link', { name }))
@@ -530,6 +530,11 @@ const AXE_PARTS_LEFT_OUT: Record<string, string> = {
   // react-native-calendars marks its month header as adjustable (a slider on the web, with no
   // name or value) and gives its title a heading level without the heading role.
   '[data-testid$="calendarAccessible.header"]': 'month header of react-native-calendars',
+  // The same month header in the folded-away month list, drawn for a moment as the agenda opens.
+  '[data-testid$="calendarList.staticHeader"]':
+    'month header of react-native-calendars, month list',
+  '[data-testid*="calendarList.item_"][data-testid$=".header"]':
+    'month header of react-native-calendars, month list',
 };
 
 /** Fails on any serious or critical accessibility violation of the screen now shown. */

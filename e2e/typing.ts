@@ -2,7 +2,7 @@
 // the app sent.
 import type { Locator, Page, Request } from 'playwright-core';
 
-import { field, see } from './harness';
+import { field, see, seeLogin, signIn } from './harness';
 
 /** Clicks into the field and types the text one key at a time, at the caret. */
 export async function typeKeys(locator: Locator, keys: string): Promise<void> {
@@ -50,4 +50,10 @@ export function nextRequest(page: Page, apiPath: string): Promise<Request> {
 /** The body's raw JSON text, so that the test sees its fields and their order. */
 export function rawBody(request: Request): string {
   return request.postData() ?? '';
+}
+
+/** The login, once it shows, typed key by key and tapped once. */
+export async function signInByKeys(page: Page, email: string, password: string): Promise<void> {
+  await seeLogin(page);
+  await signIn(page, email, password);
 }

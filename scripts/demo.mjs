@@ -2,9 +2,10 @@
 import { spawn } from 'node:child_process';
 import http from 'node:http';
 
-import { ROOT, bin, ensureDependencies, exportWeb } from './ensure.mjs';
+import { ROOT, bin, ensureDependencies, exportWeb, originSettings } from './ensure.mjs';
 
-const PORT = 8787;
+// The server's own port setting; the build is pointed at the same port.
+const PORT = Number(process.env.VERDALIA_SERVER_PORT || 8787);
 const ADDRESS = `http://127.0.0.1:${PORT}/`;
 const DEMO_EMAIL = 'ana.lopez@verdalia.example';
 const DEMO_PASSWORD = 'Verdalia2026';
@@ -29,6 +30,10 @@ async function waitUntilUp(child) {
 }
 
 async function main() {
+  if (!Number.isInteger(PORT) || PORT < 1 || PORT > 65535) {
+    console.error('VERDALIA_SERVER_PORT must be a port number.');
+    process.exit(1);
+  }
   if (!(await ensureDependencies())) process.exit(1);
 
   if (await answers(ADDRESS)) {
@@ -36,9 +41,9 @@ async function main() {
     process.exit(1);
   }
 
-  // Expo reads .env itself; variables already set in the environment take precedence.
-  console.log('> building the web app into dist/');
-  if ((await exportWeb('dist')) !== 0) {
+  // Expo reads .env itself; the API and picture addresses are this server's, on its port.
+  console.log(`> building the web app into dist/ for ${ADDRESS}`);
+  if ((await exportWeb('dist', ADDRESS)) !== 0) {
     console.error('The web build failed: see the output above.');
     process.exit(1);
   }
@@ -47,7 +52,8 @@ async function main() {
   const server = spawn(bin('tsx'), ['server/src/main.ts'], {
     cwd: ROOT,
     stdio: 'inherit',
-    env: { ...process.env, VERDALIA_SERVER_PORT: String(PORT) },
+    // The same addresses as the build: the page's security policy lets it talk to them only.
+    env: { ...process.env, ...originSettings(ADDRESS), VERDALIA_SERVER_PORT: String(PORT) },
   });
 
   let stopping = false;

@@ -208,6 +208,19 @@ describe('requests', () => {
     });
   });
 
+  it('sends no signed-in request without a stored token', async () => {
+    mockSecrets.clear();
+    await expect(Api.getPerfil()).resolves.toStrictEqual({ result: false });
+    await expect(Api.xhr('api/cancelarmanana', {}, 'PUT')).resolves.toStrictEqual({
+      result: false,
+    });
+    await expect(Api.storeAvatar(PHOTO)).rejects.toThrow();
+    await Api.recuperarPassword({ email: 'ana.lopez@verdalia.example' });
+    expect(fetchMock.mock.calls.map(([url]) => url)).toEqual([
+      settings.apiUrl + 'api/password/email',
+    ]);
+  });
+
   it('sends the token request with the fields in order and without Authorization', async () => {
     await Api.attemptLogin({ username: 'ana.lopez@verdalia.example', password: PASSWORD });
     const { url, init } = lastCall();

@@ -9,6 +9,15 @@ export type Body = Record<string, unknown>;
 export type Credentials = { username: string; password: string };
 
 const LOGIN_PATH = 'oauth/token';
+// The only paths asked before a sign-in. Any other one without a stored token is not sent: a
+// "Bearer null" request from a closing signed-in area can only be refused.
+const OPEN_PATHS = new Set(['api/crearcuenta', 'api/password/email']);
+
+function sendable(path: string, token: string | null): boolean {
+  if (token !== null || OPEN_PATHS.has(path)) return true;
+  warn(path, 'no token, not sent');
+  return false;
+}
 
 // A fresh object every time, so a caller that decorates its answer never touches another's.
 function failure<T>(): Envelope<T> {
@@ -83,6 +92,7 @@ async function send(path: string, init: RequestInit): Promise<Response> {
 async function upload<T>(path: string, body: Body): Promise<Envelope<T>> {
   // A failed token read rejects; the callers' failure path shows their own message.
   const token = await getToken();
+  if (!sendable(path, token)) throw new Error(`${path}: no token`);
   let res: Response;
   try {
     res = await send(path, {
@@ -137,6 +147,7 @@ export class Api {
     } catch {
       return failure();
     }
+    if (!sendable(path, token)) return failure();
     try {
       const res = await send(path, {
         method,

@@ -6,8 +6,10 @@ import {
   USER_DATA,
   USER_LOGED_IN,
   getToken,
+  isSessionOpen,
   isSignedIn,
   logout,
+  onSessionChange,
   onSignInSuccess,
   setDataUser,
 } from './session';
@@ -107,6 +109,29 @@ describe('sign-in', () => {
     expect(await AsyncStorage.getItem('USER_DATA')).toBe('{"id":3,"name":"Ana"}');
     await setDataUser({ result: false });
     expect(await AsyncStorage.getItem('USER_DATA')).toBe('{"result":false}');
+  });
+});
+
+describe('the session of this run', () => {
+  it('opens at a sign-in or a start-up that finds the flag, and closes at logout', async () => {
+    await logout();
+    const changes: boolean[] = [];
+    const stop = onSessionChange((open) => changes.push(open));
+    await isSignedIn();
+    expect(isSessionOpen()).toBe(false);
+    await onSignInSuccess(ANSWER);
+    expect(isSessionOpen()).toBe(true);
+    await logout();
+    expect(isSessionOpen()).toBe(false);
+    await AsyncStorage.setItem(USER_LOGED_IN, 'true');
+    await isSignedIn();
+    expect(isSessionOpen()).toBe(true);
+    // Told only of real changes.
+    await isSignedIn();
+    await logout();
+    stop();
+    await onSignInSuccess(ANSWER);
+    expect(changes).toEqual([true, false, true, false]);
   });
 });
 

@@ -10,6 +10,30 @@ export const ACCESS_TOKEN = 'ACCESS_TOKEN';
 export const REFRESH_TOKEN = 'REFRESH_TOKEN';
 export const USER_DATA = 'USER_DATA';
 
+// Whether a session is open in this run, known without reading the stores: the signed-in area
+// shows only while it is, so the browser's back or forward after a sign-out cannot bring it back.
+let open = false;
+const listeners = new Set<(open: boolean) => void>();
+
+function setOpen(next: boolean): void {
+  if (open === next) return;
+  open = next;
+  for (const listener of [...listeners]) listener(next);
+}
+
+/** True from a sign-in (or a start-up read that found the flag) until the next sign-out. */
+export function isSessionOpen(): boolean {
+  return open;
+}
+
+/** Called with the new value whenever the session opens or closes; returns the unsubscribe. */
+export function onSessionChange(listener: (open: boolean) => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
 async function quietly(write: () => Promise<unknown>): Promise<void> {
   try {
     await write();
@@ -28,6 +52,7 @@ export async function onSignInSuccess(answer: TokenAnswer): Promise<boolean> {
   await quietly(() => storeToken(ACCESS_TOKEN, answer?.access_token));
   await quietly(() => storeToken(REFRESH_TOKEN, answer?.refresh_token));
   await quietly(() => AsyncStorage.setItem(USER_LOGED_IN, 'true'));
+  setOpen(true);
   return true;
 }
 
@@ -74,8 +99,11 @@ async function withLeftoverAccess(token: string | null, legacy: string | null) {
   return legacy;
 }
 
+/** Reads the flag; a flag found raised opens the session of this run. */
 export async function isSignedIn(): Promise<boolean> {
-  return (await AsyncStorage.getItem(USER_LOGED_IN)) === 'true';
+  const signedIn = (await AsyncStorage.getItem(USER_LOGED_IN)) === 'true';
+  if (signedIn) setOpen(true);
+  return signedIn;
 }
 
 /** Clears the whole key-value store and both tokens. False when any of it failed; never rejects. */
@@ -87,5 +115,6 @@ export async function logout(): Promise<boolean> {
       () => deleteSecret(REFRESH_TOKEN),
     ].map((step) => Promise.resolve().then(step)),
   );
+  setOpen(false);
   return steps.every((s) => s.status === 'fulfilled');
 }

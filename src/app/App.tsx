@@ -3,18 +3,28 @@ import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Api } from '../api/Api';
+import { onSessionChange } from '../api/session';
 import { settingsProblems } from '../config/settings';
 import { installNotificationHandler, onTokenRenewed } from '../platform/push';
+import { forgetStartupPerfil, requestStartupPerfil } from '../store/startupPerfil';
 import { makeStore } from '../store/store';
 import { BannerHost } from '../widgets/banner';
 import { DialogHost } from '../widgets/DialogHost';
 import { useAppFonts } from '../widgets/fonts';
 import { Palette } from '../widgets/Palette';
 import { Text } from '../widgets/Text';
+import { PhoneColumn } from './phoneColumn';
 import { RootGate } from './RootGate';
 
 // One store for the whole run.
 const store = makeStore();
+
+// The patient record loads as soon as a session opens, at sign-in or at a signed-in start,
+// whichever tab the area opens on.
+onSessionChange((open) => {
+  if (open) requestStartupPerfil(store.dispatch);
+  else forgetStartupPerfil();
+});
 
 // Notifications that arrive while the app is open are acknowledged app-wide, once.
 installNotificationHandler();
@@ -38,11 +48,13 @@ function Root() {
   if (!fontsReady) return null;
   if (settingsProblems.length > 0) return <SettingsProblems problems={settingsProblems} />;
   return (
-    <View style={styles.root}>
-      <RootGate />
-      <BannerHost />
-      <DialogHost />
-    </View>
+    <PhoneColumn>
+      <View style={styles.root}>
+        <RootGate />
+        <BannerHost />
+        <DialogHost />
+      </View>
+    </PhoneColumn>
   );
 }
 

@@ -1,10 +1,13 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useSyncExternalStore } from 'react';
 
+import { isSessionOpen, onSessionChange } from '../api/session';
 import IniciarSesion from '../screens/account/IniciarSesion';
 import RegistroNuevo from '../screens/account/RegistroNuevo';
-import type { RootParamList, SignedOutParamList } from './routes';
+import type { RootParamList, RootScreenProps, SignedOutParamList } from './routes';
 import { SignedIn } from './signedInArea';
 import { hidden, screenLayout, stackOptions } from './stackLayout';
+import { switchArea } from './switchArea';
 
 const Root = createNativeStackNavigator<RootParamList>();
 const Out = createNativeStackNavigator<SignedOutParamList>();
@@ -24,6 +27,19 @@ export function SignedOut() {
 }
 
 /**
+ * The signed-in area, only while a session is open. The browser's back and forward restore
+ * earlier navigation states of the page, the signed-in area's among them: without a session
+ * that area shows nothing, so none of its screens starts a request, and the login takes its place.
+ */
+function SignedInArea({ navigation }: RootScreenProps<'SignedIn'>) {
+  const open = useSyncExternalStore(onSessionChange, isSessionOpen);
+  useEffect(() => {
+    if (!open) switchArea(navigation, 'SignedOut');
+  }, [open, navigation]);
+  return open ? <SignedIn /> : null;
+}
+
+/**
  * The root switch between the two areas. Moving between them replaces the whole root state
  * (see switchArea), and the back gesture is off, so neither area can be reached back.
  */
@@ -36,7 +52,7 @@ export function createRootNavigator(signedIn: boolean) {
         screenOptions={{ headerShown: false, gestureEnabled: false, animation: 'none' }}
         screenLayout={screenLayout}
       >
-        <Root.Screen name="SignedIn" component={SignedIn} />
+        <Root.Screen name="SignedIn" component={SignedInArea} />
         <Root.Screen name="SignedOut" component={SignedOut} />
       </Root.Navigator>
     );

@@ -4,16 +4,19 @@ import { StyleSheet, View } from 'react-native';
 
 import { FONT_FAMILY_BOLD } from '../widgets/fonts';
 import { Palette } from '../widgets/Palette';
+import { headerBackOptions } from './headerBack';
 import { ScreenBoundary } from './ScreenBoundary';
 
 // Native-stack headers only take a background colour: the shadow is the platform's own
 // (its radius cannot be set there).
+/** Every stack's options; the back button is named "Volver". */
 export const stackOptions: NativeStackNavigationOptions = {
   headerBackButtonDisplayMode: 'minimal',
   headerTintColor: Palette.azul_obscuro,
   headerTitleStyle: { fontFamily: FONT_FAMILY_BOLD },
   headerShadowVisible: true,
   headerStyle: { backgroundColor: Palette.background_white },
+  ...headerBackOptions,
 };
 
 export const hidden = { headerShown: false } as const;

@@ -3,6 +3,7 @@
 import type { ComponentType } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { logout, onSignInSuccess } from '../api/session';
 import type { RootParamList } from './routes';
 import { switchArea } from './switchArea';
 
@@ -18,13 +19,20 @@ export function standIn(name: string, button?: Switch): ComponentType<StandInPro
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={button.label}
-            onPress={() => switchArea(navigation, button.area)}
+            onPress={() => void move(navigation, button.area)}
           />
         ) : null}
       </View>
     );
   }
   return StandIn;
+}
+
+// As the login and the sign-outs do: the session opens or closes first, then the area changes.
+async function move(navigation: StandInProps['navigation'], area: keyof RootParamList) {
+  if (area === 'SignedIn') await onSignInSuccess({ access_token: 'acc', refresh_token: 'ref' });
+  else await logout();
+  switchArea(navigation, area);
 }
 
 /** A module whose every export is a stand-in screen named after the export. */

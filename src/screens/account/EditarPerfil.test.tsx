@@ -49,6 +49,8 @@ beforeEach(async () => {
   jest.clearAllMocks();
   await AsyncStorage.clear();
   secrets.clear();
+  // A signed-in patient's token: the app sends no signed-in request without one.
+  secrets.set('ACCESS_TOKEN', 'tok-perfil');
 });
 
 function open(routes: FetchRoutes = {}) {

@@ -1,0 +1,47 @@
+// The patient record is needed on every tab (the order confirmation's greeting, Cobro's address,
+// the card holder's name), not only on the dashboard: the signed-in area loads it as it starts,
+// whichever screen it opens on. The dashboard takes this first answer instead of asking again.
+import { Api } from '../api/Api';
+import { isRecord } from '../api/envelope';
+import type { Envelope, PerfilRecords } from '../api/types';
+import { ActionCreators } from './actions';
+import type { AppDispatch } from './store';
+
+type Start = {
+  answer: Promise<Envelope<PerfilRecords>> | undefined;
+};
+
+// The start of this session, or none before a sign-in and after a sign-out.
+let current: Start | undefined;
+
+/**
+ * Sends the profile load once per signed-in start; a second call in the same session does nothing.
+ * The record goes into `clienteData`, unless the session has ended meanwhile.
+ */
+export function requestStartupPerfil(dispatch: AppDispatch): void {
+  if (current) return;
+  const start: Start = { answer: undefined };
+  current = start;
+  start.answer = Api.getPerfil()
+    .catch((): Envelope<PerfilRecords> => ({ result: false }))
+    .then((answer) => {
+      const records = isRecord(answer) && answer.result === true ? answer.records : undefined;
+      if (current === start && isRecord(records) && isRecord(records.cliente)) {
+        void dispatch(ActionCreators.fetchGetCliente(records.cliente));
+      }
+      return answer;
+    });
+}
+
+/** The start's answer, in flight or arrived, handed out once; undefined afterwards. */
+export function takeStartupPerfil(): Promise<Envelope<PerfilRecords>> | undefined {
+  if (!current) return undefined;
+  const { answer } = current;
+  current.answer = undefined;
+  return answer;
+}
+
+/** After a sign-out: the next sign-in starts again, and a late answer of this one is dropped. */
+export function forgetStartupPerfil(): void {
+  current = undefined;
+}
