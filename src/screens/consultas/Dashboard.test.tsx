@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { lazy, Suspense } from 'react';
-import { Pressable } from 'react-native';
+import { FlatList, Pressable } from 'react-native';
 import { Provider } from 'react-redux';
 
 import type { Cita, Consulta } from '../../api/types';
@@ -214,6 +214,25 @@ describe('content after a load', () => {
       }),
     });
     expect(await screen.findByText(' 145 lbs')).toBeTruthy();
+  });
+
+  it('a return reloads behind what is shown: no shapes, the same list, then the new answer', async () => {
+    let second: (r: FetchReply) => void = () => {};
+    let n = 0;
+    const { fetch } = renderDashboard({
+      'api/perfil': () => (n++ === 0 ? perfil() : new Promise<FetchReply>((r) => (second = r))),
+    });
+    await screen.findByText('Hola Ana');
+    const list = screen.UNSAFE_getByType(FlatList);
+    await leaveAndReturn();
+    await waitFor(() => expect(fetch.callsTo('api/perfil')).toHaveLength(2));
+    expect(screen.getByText('Hola Ana')).toBeTruthy();
+    expect(screen.queryByLabelText('Cargando')).toBeNull();
+    // The list was not drawn anew, so it keeps where the patient had scrolled to.
+    expect(screen.UNSAFE_getByType(FlatList)).toBe(list);
+    await act(async () => second(perfil({ cliente: { ...cliente, primer_nombre: 'Ana María' } })));
+    expect(await screen.findByText('Hola Ana María')).toBeTruthy();
+    expect(screen.UNSAFE_getByType(FlatList)).toBe(list);
   });
 
   it('shows the first appointment on the card instead of the tile', async () => {
