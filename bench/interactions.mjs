@@ -189,7 +189,8 @@ async function scroll(page, row, px, pace) {
   const d = r.deltas;
   return {
     p95: percentile(d, 95),
-    over16: d.filter((x) => x > 16.7 * 1.5).length,
+    // A frame late by more than a few ms: a frame of a 60 Hz screen missed.
+    over16: d.filter((x) => x > 20).length,
     over50: d.filter((x) => x > 50).length,
     longest: r.longest,
   };
@@ -287,8 +288,11 @@ async function journey(page, dbFile) {
     ['Perfil', { text: 'Tus consultas anteriores' }],
   ];
   for (const round of ['first', 'second']) {
-    for (const [name, target] of tabs)
-      await run(`${name} tab, ${round} visit`, click(tabOf(page, name)), target);
+    for (const [name, target] of tabs) {
+      // Perfil is where the patient starts: both of its visits are returns.
+      const visit = name === 'Perfil' ? `${round} return` : `${round} visit`;
+      await run(`${name} tab, ${visit}`, click(tabOf(page, name)), target);
+    }
   }
 
   await tabOf(page, 'Menú').first().click();
@@ -411,7 +415,8 @@ function table(passes) {
   for (const name of names) {
     if ('p95' in passes[0].runs[0][name]) {
       const cells = passes.map(
-        (p) => `p95 ${ms(mid(p, name, 'p95'))} ms, ${ms(mid(p, name, 'over50'))} over 50 ms`,
+        (p) =>
+          `p95 ${ms(mid(p, name, 'p95'))} ms, ${ms(mid(p, name, 'over16'))} over 16.7 / ${ms(mid(p, name, 'over50'))} over 50 ms`,
       );
       lines.push(`| ${name} | ${cells.join(' | ')} | | ${ms(mid(passes[0], name, 'longest'))} |`);
       continue;
