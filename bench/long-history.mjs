@@ -6,7 +6,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import Database from 'better-sqlite3';
 import { chromium } from 'playwright-core';
 
 import { CHROMIUM_HELP, ROOT, chromiumArgs, findChromium } from '../scripts/ensure.mjs';
@@ -24,7 +23,7 @@ import {
   sleep,
   startBenchServer,
 } from './kit.mjs';
-import { daysFrom, localDate, localDateTime } from '../server/src/dates.ts';
+import { addHistory } from './bigData.mjs';
 import { DEMO_PATIENT } from '../server/src/seed/index.ts';
 import { timeAgo } from '../src/screens/consultas/relativeTime.ts';
 
@@ -40,67 +39,6 @@ const SCROLL_MS = 3000;
 const FLICK_PX_S = 3000;
 const WAIT_MS = 60000;
 const ROW = '[role="button"][aria-label^="Consulta"]';
-
-/**
- * One consultation every three days before the seeded ones, heavier the further back. Answers
- * the patient's count and oldest date.
- */
-function addHistory(dbFile) {
-  const db = new Database(dbFile);
-  try {
-    const ana = db.prepare('SELECT id FROM clientes WHERE email = ?').get(DEMO_PATIENT.email);
-    if (!ana) throw new Error('demo patient missing from the seed');
-    const oldest = db
-      .prepare('SELECT MIN(created_at) AS at FROM consultas WHERE clientes_id = ?')
-      .get(ana.id).at;
-    const start = new Date(oldest.replace(' ', 'T'));
-    const add = db.prepare(
-      `INSERT INTO consultas (clientes_id, fecha, completado, peso, grasa, musculo, imc,
-         metabolismobasal, agua, cuello, pecho, cintura, cadera, pierna, brazo, areaabdominal,
-         soportealimenticio, recordatorio24horas, created_at, updated_at)
-       VALUES (@clientes_id, @fecha, 1, @peso, @grasa, @musculo, @imc, @metabolismobasal, @agua,
-         @cuello, @pecho, @cintura, @cadera, @pierna, @brazo, @areaabdominal, '', '',
-         @created_at, @created_at)`,
-    );
-    const r1 = (n) => Math.round(n * 10) / 10;
-    db.transaction(() => {
-      for (let i = 1; i <= EXTRA_CONSULTAS; i++) {
-        const when = daysFrom(start, -3 * i, 9, 30);
-        // A slow drift plus a small wobble, as real weigh-ins go.
-        const wobble = Math.sin(i * 1.7) * 0.4;
-        const peso = r1(162.4 + i * 0.04 + wobble);
-        const grasa = r1(33.1 + i * 0.009 + wobble / 4);
-        add.run({
-          clientes_id: ana.id,
-          fecha: localDate(when),
-          peso,
-          grasa,
-          musculo: r1(96.2 - i * 0.01),
-          imc: r1((peso * 0.4536) / (1.63 * 1.63)),
-          metabolismobasal: Math.round(1398 - i * 0.05),
-          agua: r1(48.2 - i * 0.005),
-          cuello: 34,
-          pecho: r1(98 + i * 0.01),
-          cintura: r1(86 + i * 0.012),
-          cadera: r1(108 + i * 0.01),
-          pierna: 60,
-          brazo: 31,
-          areaabdominal: r1(94 + i * 0.012),
-          created_at: localDateTime(when),
-        });
-      }
-      // An open questionnaire brings up a reminder over the list.
-      db.prepare('UPDATE consultas SET completado = 1 WHERE clientes_id = ?').run(ana.id);
-    })();
-    return db
-      .prepare(
-        'SELECT COUNT(*) AS total, MIN(created_at) AS oldest FROM consultas WHERE clientes_id = ?',
-      )
-      .get(ana.id);
-  } finally {
-    db.close();
-  }
-}
 
 // In the page: the time of each tap on the sign-in button, and the first frame that shows the
 // history heading after it.
@@ -318,7 +256,11 @@ async function main() {
   if (!executablePath) throw new Error(CHROMIUM_HELP);
 
   // The server creates and seeds the database; the long history goes in before it listens.
-  const server = await startBenchServer({ dist: DIST, port: PORT, prepare: addHistory });
+  const server = await startBenchServer({
+    dist: DIST,
+    port: PORT,
+    prepare: (dbFile) => addHistory(dbFile, EXTRA_CONSULTAS),
+  });
   const history = server.prepared;
   let browser;
   try {

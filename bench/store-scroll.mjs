@@ -5,7 +5,6 @@
 // goes to bench/results/dist-store; --no-build reuses it. Not part of npm test.
 import path from 'node:path';
 
-import Database from 'better-sqlite3';
 import { chromium } from 'playwright-core';
 
 import { CHROMIUM_HELP, ROOT, chromiumArgs, findChromium } from '../scripts/ensure.mjs';
@@ -21,6 +20,7 @@ import {
   startBenchServer,
 } from './kit.mjs';
 import { DEMO_PATIENT } from '../server/src/seed/index.ts';
+import { addCategory, productName } from './bigData.mjs';
 
 const RUNS = Number(option('--runs', '3'));
 const PRODUCTS = Number(option('--products', '2000'));
@@ -31,46 +31,8 @@ const CATEGORY = 'Catálogo completo';
 const ROW = '[aria-label^="Ver aporte de"]';
 const SCROLL_MS = 6000;
 const WAIT_MS = 60000;
-const productName = (i) => `Producto ${String(i).padStart(4, '0')}`;
 // The one product the search finds: the last but one, far down the list.
 const SOUGHT = productName(PRODUCTS - 1);
-
-/** A first category holding PRODUCTS products (one in 13 sold out); no questionnaire reminder. */
-function addCategory(dbFile) {
-  const db = new Database(dbFile);
-  try {
-    db.transaction(() => {
-      db.prepare('UPDATE productos_categorias SET orden = orden + 1').run();
-      const category = db
-        .prepare(
-          "INSERT INTO productos_categorias (nombre, imagen, orden) VALUES (?, 'tienda_despensa.jpg', 0)",
-        )
-        .run(CATEGORY).lastInsertRowid;
-      const pictures = db
-        .prepare('SELECT foto FROM productos')
-        .all()
-        .map((r) => r.foto);
-      const add = db.prepare(
-        `INSERT INTO productos (productos_categorias_id, nombre, descripcion, foto, precio,
-           precio_descuento, existencia, porciones, calorias_porcion, proteina, grasas, carbos)
-         VALUES (?, ?, 'Producto de la tienda de la clínica.', ?, ?, ?, ?, 1, 120, 8, 4, 15)`,
-      );
-      for (let i = 1; i <= PRODUCTS; i++) {
-        add.run(
-          category,
-          productName(i),
-          pictures[i % pictures.length],
-          10 + (i % 40) * 2.5,
-          i % 11 === 0 ? 9.99 : null,
-          i % 13 === 0 ? 0 : 20,
-        );
-      }
-      db.prepare('UPDATE consultas SET completado = 1').run();
-    })();
-  } finally {
-    db.close();
-  }
-}
 
 // In the page: scrolls the list to its end at the pace that covers it in `ms`, on until the last
 // row is in. Answers the frame-to-frame times.
@@ -200,7 +162,11 @@ async function main() {
   await buildWebFor(ORIGIN, DIST);
   const executablePath = findChromium();
   if (!executablePath) throw new Error(CHROMIUM_HELP);
-  const server = await startBenchServer({ dist: DIST, port: PORT, prepare: addCategory });
+  const server = await startBenchServer({
+    dist: DIST,
+    port: PORT,
+    prepare: (dbFile) => addCategory(dbFile, CATEGORY, PRODUCTS),
+  });
   let browser;
   try {
     browser = await chromium.launch({

@@ -62,13 +62,13 @@ describe('the web app', () => {
 
   it("says so when a screen's code does not arrive, and a reload brings it back", async () => {
     const { page } = h;
+    // The recipe tab's code is lost on the way, as on a poor connection: both when it is
+    // fetched ahead after the sign-in and when the tab opens.
+    const chunk = /\/_expo\/static\/js\/web\/Recetas-[0-9a-f]+\.js$/;
+    await page.route(chunk, (route) => route.abort('failed'));
     await openApp(page);
     await signIn(page, DEMO_EMAIL, DEMO_PASSWORD);
     await see(text(page, 'Nuestra próxima meta'));
-
-    // The recipe tab's code is lost on the way, as on a poor connection.
-    const chunk = /\/_expo\/static\/js\/web\/Recetas-[0-9a-f]+\.js$/;
-    await page.route(chunk, (route) => route.abort('failed'));
     await tap(tab(page, 'Recetas'));
     await see(text(page, 'No se pudo abrir esta pantalla.'));
     await expectAccessible(page, 'Screen failed');

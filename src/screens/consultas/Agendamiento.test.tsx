@@ -89,6 +89,9 @@ describe('opening', () => {
       expect(screen.getByText(hora)).toBeVisible();
     }
     expect(screen.getByText('No hay espacios disponibles')).toBeVisible();
+    // The empty day has no heading; the next day with slots has its own.
+    expect(screen.queryByText('29 de diciembre de 2026')).toBeNull();
+    expect(screen.getByText('30 de diciembre de 2026')).toBeVisible();
   });
 
   it('the calendar reaches from the first to the last day of the answer, no further', async () => {
@@ -103,11 +106,14 @@ describe('opening', () => {
       hideExtraDays: true,
     });
     // Only days with free slots can be touched; the first one is shown.
-    expect(calendar.props.markedDates).toEqual({
+    expect(calendar.props.markedDates).toMatchObject({
       '2026-12-28': { disabled: false, disableTouchEvent: false, marked: true, selected: true },
       '2026-12-30': { disabled: false, disableTouchEvent: false, marked: true },
     });
-    expect(screen.getByRole('button', { name: 'Abrir calendario' })).toBeTruthy();
+    expect(Object.keys(calendar.props.markedDates)).toEqual(['2026-12-28', '2026-12-30']);
+    // Without a screen reader a phone pulls the month open by the calendar's own knob.
+    expect(calendar.props.hideKnob).toBe(false);
+    expect(screen.queryByRole('button', { name: 'Abrir calendario' })).toBeNull();
   });
 });
 

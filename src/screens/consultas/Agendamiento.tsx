@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { AgendaList, CalendarProvider } from 'react-native-calendars';
+import { AgendaList, CalendarProvider } from './calendarKit';
 
 import type { PrincipalScreenProps } from '../../app/routes';
 import { Palette } from '../../widgets/Palette';
@@ -12,7 +12,6 @@ import {
   buildSections,
   calendarMarks,
   confirmacionOf,
-  headingOf,
   HEADING_HEIGHT,
   ROW_HEIGHT,
   sectionLayout,
@@ -38,6 +37,14 @@ export default function Agendamiento({ navigation, route }: Props) {
   const [dia, setDia] = useState<string | null>(null);
 
   const sections = useMemo(() => buildSections(disponibilidad), [disponibilidad]);
+  // The list hands the heading renderer only the day. It keeps the first renderer it gets, which
+  // is this one: the list is drawn once the slots are in, and a new load draws it anew.
+  const renderHeading = useMemo(() => {
+    const headings = new Map(sections.map((s) => [s.title, s.heading]));
+    return function renderHeading(day: string) {
+      return <Heading text={headings.get(day) ?? ''} />;
+    };
+  }, [sections]);
   const layout = useMemo(() => sectionLayout(sections), [sections]);
   const getItemLayout = useCallback((_: unknown, index: number) => layout(index), [layout]);
   const marks = useMemo(
@@ -116,12 +123,13 @@ function keyOf(item: AgendaRow, index: number): string {
   return item.kind === 'slot' ? item.inicio : `vacio-${index}`;
 }
 
-// The list hands over the section's title, its day "YYYY-MM-DD".
-function renderHeading(day: string) {
+/** A day's heading; a day without slots has none. */
+function Heading({ text }: { text: string }) {
+  if (!text) return null;
   return (
     <View style={styles.heading}>
       <Text style={styles.headingText} accessibilityRole="header">
-        {headingOf(day)}
+        {text}
       </Text>
     </View>
   );

@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { lazy, Suspense } from 'react';
-import { Pressable } from 'react-native';
+import { FlatList, Pressable } from 'react-native';
 import { Provider } from 'react-redux';
 
 import type { Cita, Consulta } from '../../api/types';
@@ -17,7 +17,8 @@ import { makeStore } from '../../store/store';
 import { showBanner } from '../../widgets/banner';
 import { showDialog } from '../../widgets/dialog';
 import { Text } from '../../widgets/Text';
-import { mockFetch, type FetchReply, type FetchRoutes } from '../test-utils';
+import { forgetStartupPerfil, requestStartupPerfil } from '../../store/startupPerfil';
+import { mockFetch, type FetchMock, type FetchReply, type FetchRoutes } from '../test-utils';
 import Dashboard from './Dashboard';
 
 jest.mock('../../widgets/banner', () => ({ showBanner: jest.fn() }));
@@ -127,8 +128,11 @@ const Stack = createNativeStackNavigator<PrincipalParamList>();
 // The app loads its screens lazily, so the dashboard may mount after its first focus event.
 const LazyDashboard = lazy(() => Promise.resolve({ default: Dashboard }));
 
-function renderDashboard(routes: FetchRoutes, { asInTheApp = false } = {}) {
-  const fetch = mockFetch(routes);
+function renderDashboard(
+  routes: FetchRoutes,
+  { asInTheApp = false, keepFetch }: { asInTheApp?: boolean; keepFetch?: FetchMock } = {},
+) {
+  const fetch = keepFetch ?? mockFetch(routes);
   const store = makeStore();
   const utils = render(
     <Provider store={store}>
@@ -177,6 +181,18 @@ describe('content after a load', () => {
     expect(fetch.callsTo('api/perfil')).toHaveLength(1);
   });
 
+  it('takes the profile the signed-in start already asked for, then reloads on its own', async () => {
+    const fetch = mockFetch({ 'api/perfil': perfil() });
+    requestStartupPerfil(makeStore().dispatch);
+    renderDashboard({ 'api/perfil': perfil() }, { keepFetch: fetch });
+    expect(await screen.findByText('Hola Ana')).toBeTruthy();
+    await advance(100);
+    expect(fetch.callsTo('api/perfil')).toHaveLength(1);
+    await leaveAndReturn();
+    await waitFor(() => expect(fetch.callsTo('api/perfil')).toHaveLength(2));
+    forgetStartupPerfil();
+  });
+
   it.each([
     ['mounted directly', false],
     ['mounted lazily, as in the app', true],
@@ -214,6 +230,25 @@ describe('content after a load', () => {
       }),
     });
     expect(await screen.findByText(' 145 lbs')).toBeTruthy();
+  });
+
+  it('a return reloads behind what is shown: no shapes, the same list, then the new answer', async () => {
+    let second: (r: FetchReply) => void = () => {};
+    let n = 0;
+    const { fetch } = renderDashboard({
+      'api/perfil': () => (n++ === 0 ? perfil() : new Promise<FetchReply>((r) => (second = r))),
+    });
+    await screen.findByText('Hola Ana');
+    const list = screen.UNSAFE_getByType(FlatList);
+    await leaveAndReturn();
+    await waitFor(() => expect(fetch.callsTo('api/perfil')).toHaveLength(2));
+    expect(screen.getByText('Hola Ana')).toBeTruthy();
+    expect(screen.queryByLabelText('Cargando')).toBeNull();
+    // The list was not drawn anew, so it keeps where the patient had scrolled to.
+    expect(screen.UNSAFE_getByType(FlatList)).toBe(list);
+    await act(async () => second(perfil({ cliente: { ...cliente, primer_nombre: 'Ana María' } })));
+    expect(await screen.findByText('Hola Ana María')).toBeTruthy();
+    expect(screen.UNSAFE_getByType(FlatList)).toBe(list);
   });
 
   it('shows the first appointment on the card instead of the tile', async () => {

@@ -1,4 +1,4 @@
-import { LocaleConfig } from 'react-native-calendars';
+import { LocaleConfig } from './calendarKit';
 
 // The agenda widget's own names for its month and week labels, written the clinic's way. The texts
 // the screen formats itself come from dayjs's Spanish locale instead.

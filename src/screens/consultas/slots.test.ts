@@ -85,10 +85,10 @@ describe('sections of the day list', () => {
     '2026-12-27': [],
   };
 
-  it('one heading per day, one cell per slot, and a "no slots" row for an empty day', () => {
+  it('one heading per day with slots, one cell per slot, and a "no slots" row for an empty day', () => {
     const sections = buildSections(readDisponibilidad(dias)!);
     expect(sections).toEqual([
-      { title: '2026-12-27', heading: '27 de diciembre de 2026', data: [{ kind: 'vacio' }] },
+      { title: '2026-12-27', heading: '', data: [{ kind: 'vacio' }] },
       {
         title: '2026-12-28',
         heading: '28 de diciembre de 2026',
@@ -103,15 +103,16 @@ describe('sections of the day list', () => {
 
   it('places heading, rows and the empty footer of each section without measuring', () => {
     const at = sectionLayout(buildSections(readDisponibilidad(dias)!));
-    // Section 1: heading 0, row 1, footer 2; section 2: heading 3, rows 4-6, footer 7.
+    // Section 1 (empty, no heading): heading 0, row 1, footer 2; section 2: heading 3, rows 4-6,
+    // footer 7.
     expect([0, 1, 2, 3, 4, 6, 7].map((i) => [at(i).offset, at(i).length])).toEqual([
-      [0, HEADING_HEIGHT],
-      [HEADING_HEIGHT, ROW_HEIGHT],
-      [HEADING_HEIGHT + ROW_HEIGHT, 0],
-      [HEADING_HEIGHT + ROW_HEIGHT, HEADING_HEIGHT],
-      [2 * HEADING_HEIGHT + ROW_HEIGHT, ROW_HEIGHT],
-      [2 * HEADING_HEIGHT + 3 * ROW_HEIGHT, ROW_HEIGHT],
-      [2 * HEADING_HEIGHT + 4 * ROW_HEIGHT, 0],
+      [0, 0],
+      [0, ROW_HEIGHT],
+      [ROW_HEIGHT, 0],
+      [ROW_HEIGHT, HEADING_HEIGHT],
+      [HEADING_HEIGHT + ROW_HEIGHT, ROW_HEIGHT],
+      [HEADING_HEIGHT + 3 * ROW_HEIGHT, ROW_HEIGHT],
+      [HEADING_HEIGHT + 4 * ROW_HEIGHT, 0],
     ]);
     expect(at(6).index).toBe(6);
   });
@@ -135,16 +136,22 @@ describe('sections of the day list', () => {
   });
 });
 
-it('marks days with slots as touchable and selects the shown day', () => {
+it('marks days with slots as touchable and selects the shown day, named in Spanish', () => {
   const dias = { '2026-12-27': [], '2026-12-28': [{ inicio: '2026-12-28 08:00:00' }] };
   expect(calendarMarks(dias, '2026-12-27')).toEqual({
-    '2026-12-27': { selected: true },
-    '2026-12-28': { disabled: false, disableTouchEvent: false, marked: true },
+    '2026-12-27': { selected: true, accessibilityLabel: 'seleccionado' },
+    '2026-12-28': {
+      disabled: false,
+      disableTouchEvent: false,
+      marked: true,
+      accessibilityLabel: 'con espacios disponibles',
+    },
   });
   expect(calendarMarks(dias, '2026-12-28')['2026-12-28']).toEqual({
     disabled: false,
     disableTouchEvent: false,
     marked: true,
     selected: true,
+    accessibilityLabel: 'seleccionado, con espacios disponibles',
   });
 });

@@ -70,11 +70,14 @@ export function confirmacionOf(inicio: string): string {
   return date.isValid() ? date.locale('es').format('LLLL a') : '';
 }
 
-/** One section per day of the answer; a day without slots holds one "no slots" row. */
+/**
+ * One section per day of the answer; a day without slots holds one "no slots" row and no
+ * heading, which stands above a day's first slot.
+ */
 export function buildSections(disponibilidad: Disponibilidad): AgendaSection[] {
   return Object.entries(disponibilidad).map(([day, slots]) => ({
     title: day,
-    heading: headingOf(slots[0]?.inicio ?? day),
+    heading: slots.length > 0 ? headingOf(slots[0].inicio) : '',
     data:
       slots.length > 0
         ? slots.map((s) => ({ kind: 'slot' as const, inicio: s.inicio, hora: horaOf(s.inicio) }))
@@ -90,7 +93,9 @@ export type ItemLayout = { length: number; offset: number; index: number };
  */
 export function sectionLayout(sections: AgendaSection[]): (index: number) => ItemLayout {
   const lengths: number[] = [];
-  for (const s of sections) lengths.push(HEADING_HEIGHT, ...s.data.map(() => ROW_HEIGHT), 0);
+  for (const s of sections) {
+    lengths.push(s.heading ? HEADING_HEIGHT : 0, ...s.data.map(() => ROW_HEIGHT), 0);
+  }
   const offsets: number[] = [];
   let offset = 0;
   for (const length of lengths) {
@@ -105,11 +110,16 @@ export function sectionLayout(sections: AgendaSection[]): (index: number) => Ite
 }
 
 export type DayMark = {
+  accessibilityLabel?: string;
   disabled?: boolean;
   disableTouchEvent?: boolean;
   marked?: boolean;
   selected?: boolean;
 };
+
+// What a screen reader says after a day's date (the library's own words are English).
+export const DIA_CON_ESPACIOS = 'con espacios disponibles';
+export const DIA_SELECCIONADO = 'seleccionado';
 
 /**
  * Marks of the month calendar, whose days are disabled by default: days with free slots can be
@@ -121,8 +131,20 @@ export function calendarMarks(
 ): Record<string, DayMark> {
   const marks: Record<string, DayMark> = {};
   for (const [day, slots] of Object.entries(disponibilidad)) {
-    if (slots.length > 0) marks[day] = { disabled: false, disableTouchEvent: false, marked: true };
+    if (slots.length > 0) {
+      marks[day] = {
+        disabled: false,
+        disableTouchEvent: false,
+        marked: true,
+        accessibilityLabel: DIA_CON_ESPACIOS,
+      };
+    }
   }
-  marks[selected] = { ...marks[selected], selected: true };
+  const shown = marks[selected];
+  marks[selected] = {
+    ...shown,
+    selected: true,
+    accessibilityLabel: shown ? `${DIA_SELECCIONADO}, ${DIA_CON_ESPACIOS}` : DIA_SELECCIONADO,
+  };
   return marks;
 }

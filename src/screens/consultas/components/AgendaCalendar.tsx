@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { AccessibilityInfo, Pressable, StyleSheet, View } from 'react-native';
-import { ExpandableCalendar, WeekCalendar } from 'react-native-calendars';
+import { ExpandableCalendar, WeekCalendar } from '../calendarKit';
 
 import { FONT_FAMILY, FONT_FAMILY_BOLD } from '../../../widgets/fonts';
 import { Palette } from '../../../widgets/Palette';
 import type { DayMark } from '../slots';
+import { LIBRARY_KNOB } from './calendarKnob';
 
 type Props = {
   /** First and last day the agenda may show. */
@@ -19,13 +20,14 @@ type CalendarRef = ComponentRef<typeof ExpandableCalendar>;
 const SCROLL_RANGE = 50;
 
 /**
- * The agenda's calendar: one week, which the knob below pulls open into the month. With a screen
+ * The agenda's calendar: one week, which the knob pulls open into the month. With a screen
  * reader on (which the browser always reports) the library draws a plain month that cannot
- * fold; then the week strip stands in for the closed calendar and the knob swaps the two.
+ * fold; then the week strip stands in for the closed calendar and a labelled knob swaps the two.
  */
 export default function AgendaCalendar({ inicio, fin, marks }: Props) {
   const screenReader = useScreenReader();
   const [abierto, setAbierto] = useState(false);
+  const ownKnob = screenReader || !LIBRARY_KNOB;
   const calendar = useRef<CalendarRef>(null);
 
   const days = {
@@ -55,19 +57,21 @@ export default function AgendaCalendar({ inicio, fin, marks }: Props) {
           {...days}
           pastScrollRange={SCROLL_RANGE}
           futureScrollRange={SCROLL_RANGE}
-          hideKnob
+          hideKnob={ownKnob}
           onCalendarToggled={setAbierto}
         />
       )}
-      <Pressable
-        style={styles.knobArea}
-        onPress={toggle}
-        hitSlop={8}
-        accessibilityRole="button"
-        accessibilityLabel={abierto ? 'Cerrar calendario' : 'Abrir calendario'}
-      >
-        <View style={styles.knob} />
-      </Pressable>
+      {ownKnob ? (
+        <Pressable
+          style={styles.knobArea}
+          onPress={toggle}
+          hitSlop={8}
+          accessibilityRole="button"
+          accessibilityLabel={abierto ? 'Cerrar calendario' : 'Abrir calendario'}
+        >
+          <View style={styles.knob} />
+        </Pressable>
+      ) : null}
     </View>
   );
 }

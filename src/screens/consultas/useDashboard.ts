@@ -1,0 +1,217 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { Api } from '../../api/Api';
+import { messageOf } from '../../api/envelope';
+import type { Cita, Cliente, Consulta, Envelope, PerfilRecords } from '../../api/types';
+import type { PrincipalScreenProps } from '../../app/routes';
+import { signOut } from '../../app/signOut';
+import { addEventFromRecord } from '../../platform/calendar';
+import { errorKind } from '../../platform/errorKind';
+import { getPushToken, onNotification, requestPermission } from '../../platform/push';
+import { ActionCreators } from '../../store/actions';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { takeStartupPerfil } from '../../store/startupPerfil';
+import { showBanner } from '../../widgets/banner';
+import { showDialog } from '../../widgets/dialog';
+import { useScreenTimers } from '../lifetime';
+import type { SeriesValue } from './dashboardSeries';
+import { readPerfil } from './perfilAnswer';
+import { showUploadOutcome } from './uploadOutcome';
+
+type Props = PrincipalScreenProps<'Dashboard'>;
+
+/** The reminder of an open questionnaire comes this long after a load. */
+const REMINDER_DELAY_MS = 1500;
+/** The booking is acknowledged this long after the agenda reported it. */
+const BOOKED_DELAY_MS = 2000;
+
+/**
+ * The answer of the screen's first load: the one place where an answer already asked for at
+ * sign-in can be taken instead of a new request.
+ */
+function firstPerfil(): Promise<Envelope<PerfilRecords>> {
+  return takeStartupPerfil() ?? Api.getPerfil();
+}
+
+/** The dashboard: its loads, the appointment's and the avatar's operations, its timers. */
+export function useDashboard({ navigation }: Pick<Props, 'navigation'>) {
+  const dispatch = useAppDispatch();
+  const clienteData = useAppSelector((state) => state.clienteData);
+
+  const [isLoading, setIsLoading] = useState(false);
+  const [sinconexion, setSinconexion] = useState(false);
+  const [cliente, setCliente] = useState<Cliente>({ meta: '' });
+  const [consultas, setConsultas] = useState<Consulta[]>([]);
+  const [citas, setCitas] = useState<Cita[]>([]);
+  const [citasUltima, setCitasUltima] = useState<Cita>({ id: 0, start: '' });
+  const [graficaPeso, setGraficaPeso] = useState<SeriesValue[]>([]);
+  const [graficaGrasa, setGraficaGrasa] = useState<SeriesValue[]>([]);
+  const [isConsultaPendiente, setIsConsultaPendiente] = useState(false);
+  const [llamadaModal, setLlamadaModal] = useState(false);
+  const [cerrandoSesion, setCerrandoSesion] = useState(false);
+
+  // Answers and timers that come after the screen closed are dropped.
+  const { mountedRef, later } = useScreenTimers();
+  const loads = useRef(0);
+  // A reload over content on screen keeps it, and the history where the patient left it, until
+  // the new answer replaces it; only the first load (or one after a failure) shows the shapes.
+  const contentShown = useRef(false);
+
+  const loadPerfil = useCallback(async () => {
+    const first = loads.current === 0;
+    loads.current += 1;
+    if (!contentShown.current) setIsLoading(true);
+    let answer: Envelope<PerfilRecords>;
+    try {
+      answer = await (first ? firstPerfil() : Api.getPerfil());
+    } catch {
+      answer = { result: false };
+    }
+    if (!mountedRef.current) return;
+    setIsLoading(false);
+    const read = readPerfil(answer);
+    if (read.failed) {
+      // The last good content stays in the state behind the panel.
+      contentShown.current = false;
+      setSinconexion(true);
+      return;
+    }
+    setSinconexion(false);
+    const content = read.content;
+    if (!content) return;
+    contentShown.current = true;
+
+    // Each load with an open questionnaire reminds the patient again, but never over another
+    // tab or screen the patient moved to meanwhile: the next focus reloads and reminds then.
+    if (content.pendiente) {
+      later(REMINDER_DELAY_MS, () => {
+        if (navigation.isFocused()) setIsConsultaPendiente(true);
+      });
+    }
+    setCliente(content.cliente);
+    setConsultas(content.consultas);
+    setCitas(content.citas);
+    setGraficaPeso(content.graficaPeso);
+    setGraficaGrasa(content.graficaGrasa);
+    void dispatch(ActionCreators.fetchGetCliente(content.cliente));
+    if (content.citas.length > 0) setCitasUltima(content.citas[0]);
+  }, [mountedRef, dispatch, later, navigation]);
+
+  // Every focus loads again, the first one included. The screen is loaded lazily, so it may mount
+  // after its first focus event: useFocusEffect also runs when it mounts already focused.
+  useFocusEffect(
+    useCallback(() => {
+      void loadPerfil();
+    }, [loadPerfil]),
+  );
+
+  useEffect(() => {
+    void registerPush();
+    // Notifications lead to no action inside the app.
+    return onNotification(() => {});
+  }, []);
+
+  const onAgendar = useCallback(() => later(BOOKED_DELAY_MS, () => setLlamadaModal(true)), [later]);
+
+  const agendarCita = useCallback(
+    () => navigation.navigate('TipoCita', { onAgendar }),
+    [navigation, onAgendar],
+  );
+
+  const actionUploadPicture = useCallback(
+    async (archivo: string) => {
+      setIsLoading(true);
+      let answer: Envelope | undefined;
+      try {
+        answer = await Api.storeAvatar(archivo);
+      } catch {
+        answer = undefined;
+      }
+      if (!mountedRef.current) return;
+      setIsLoading(false);
+      if (showUploadOutcome(answer)) void loadPerfil();
+    },
+    [mountedRef, loadPerfil],
+  );
+
+  const cambiarStatusConsulta = useCallback(
+    async (evento: number | undefined, status: '2' | '3') => {
+      let answer: Envelope;
+      try {
+        answer = await Api.statusConsulta({ evento, status });
+      } catch {
+        answer = { result: false };
+      }
+      if (!mountedRef.current) return;
+      if (answer.result) {
+        // A reload may have brought another appointment meanwhile: only that one changes.
+        setCitasUltima((actual) => (actual.id === evento ? { ...actual, status } : actual));
+        showBanner('success', '¡Listo!', messageOf(answer));
+      } else {
+        showBanner('error', 'Espera...', messageOf(answer));
+      }
+    },
+    [mountedRef],
+  );
+
+  const agregarAlCalendario = useCallback(
+    async (cita: Cita) => {
+      try {
+        await addEventFromRecord(cita);
+      } catch (e) {
+        console.log('No se pudo agregar la cita al calendario:', errorKind(e));
+        return;
+      }
+      if (!mountedRef.current) return;
+      showDialog(
+        'Listo',
+        'Agregamos la cita al calendario de tu móvil ¡te esperamos!',
+        [{ text: 'Entiendo' }],
+        { cancelable: false },
+      );
+    },
+    [mountedRef],
+  );
+
+  const clearData = () => {
+    setCerrandoSesion(true);
+    return signOut(navigation);
+  };
+
+  return {
+    clienteData,
+    isLoading,
+    sinconexion,
+    cliente,
+    consultas,
+    citas,
+    citasUltima,
+    graficaPeso,
+    graficaGrasa,
+    // Results and history show once the last load brought at least one consultation.
+    tieneConsultas: consultas.length > 0,
+    isConsultaPendiente,
+    cerrarRecordatorio: () => setIsConsultaPendiente(false),
+    llamadaModal,
+    cerrarLlamada: () => setLlamadaModal(false),
+    cerrandoSesion,
+    loadPerfil,
+    agendarCita,
+    actionUploadPicture,
+    cambiarStatusConsulta,
+    agregarAlCalendario,
+    clearData,
+  };
+}
+
+/** Permission, then the current token to the server; no outcome changes the screen. */
+async function registerPush() {
+  try {
+    await requestPermission();
+    const token = await getPushToken();
+    if (token) await Api.updateFCM({ fcm: token });
+  } catch {
+    // Push is optional for the dashboard.
+  }
+}
