@@ -17,7 +17,8 @@ function menuColumns(): string {
   return cols.join(',\n  ');
 }
 
-export const SCHEMA_VERSION = 3;
+// 4: dates are written in the clinic's time; older files hold UTC ones.
+export const SCHEMA_VERSION = 4;
 
 export const SCHEMA = `
 CREATE TABLE clientes (
