@@ -130,13 +130,21 @@ const LazyDashboard = lazy(() => Promise.resolve({ default: Dashboard }));
 
 function renderDashboard(
   routes: FetchRoutes,
-  { asInTheApp = false, keepFetch }: { asInTheApp?: boolean; keepFetch?: FetchMock } = {},
+  {
+    asInTheApp = false,
+    keepFetch,
+    openOnEditor = false,
+  }: { asInTheApp?: boolean; keepFetch?: FetchMock; openOnEditor?: boolean } = {},
 ) {
   const fetch = keepFetch ?? mockFetch(routes);
   const store = makeStore();
+  // As after a reload on a screen above the dashboard: the dashboard mounts below it, unseen.
+  const initialState = openOnEditor
+    ? { index: 1, routes: [{ name: 'Dashboard' as const }, { name: 'EditarPerfil' as const }] }
+    : undefined;
   const utils = render(
     <Provider store={store}>
-      <NavigationContainer>
+      <NavigationContainer initialState={initialState}>
         <Stack.Navigator
           screenLayout={({ children }) => <Suspense fallback={null}>{children}</Suspense>}
         >
@@ -189,6 +197,17 @@ describe('content after a load', () => {
     await advance(100);
     expect(fetch.callsTo('api/perfil')).toHaveLength(1);
     await leaveAndReturn();
+    await waitFor(() => expect(fetch.callsTo('api/perfil')).toHaveLength(2));
+    forgetStartupPerfil();
+  });
+
+  it('asks again when the area opened on a screen above it, where the patient may have booked', async () => {
+    const fetch = mockFetch({ 'api/perfil': perfil() });
+    requestStartupPerfil(makeStore().dispatch);
+    renderDashboard({}, { keepFetch: fetch, openOnEditor: true });
+    await waitFor(() => expect(fetch.callsTo('api/perfil')).toHaveLength(1));
+    fireEvent.press(await screen.findByRole('button', { name: 'Volver' }));
+    expect(await screen.findByText('Hola Ana')).toBeTruthy();
     await waitFor(() => expect(fetch.callsTo('api/perfil')).toHaveLength(2));
     forgetStartupPerfil();
   });

@@ -27,11 +27,13 @@ const REMINDER_DELAY_MS = 1500;
 const BOOKED_DELAY_MS = 2000;
 
 /**
- * The answer of the screen's first load: the one place where an answer already asked for at
- * sign-in can be taken instead of a new request.
+ * The answer of the screen's first load. When the signed-in area opened on the dashboard, that is
+ * the answer asked for as the session opened. When it opened elsewhere (a reload on the agenda,
+ * say) the patient may have booked since, so the dashboard asks again and the early answer goes.
  */
-function firstPerfil(): Promise<Envelope<PerfilRecords>> {
-  return takeStartupPerfil() ?? Api.getPerfil();
+function firstPerfil(openedOnIt: boolean): Promise<Envelope<PerfilRecords>> {
+  const early = takeStartupPerfil();
+  return (openedOnIt ? early : undefined) ?? Api.getPerfil();
 }
 
 /** The dashboard: its loads, the appointment's and the avatar's operations, its timers. */
@@ -57,6 +59,8 @@ export function useDashboard({ navigation }: Pick<Props, 'navigation'>) {
   // A reload over content on screen keeps it, and the history where the patient left it, until
   // the new answer replaces it; only the first load (or one after a failure) shows the shapes.
   const contentShown = useRef(false);
+  // Whether the dashboard was the screen on show when it mounted, as after a sign-in.
+  const openedOnIt = useRef(navigation.isFocused());
 
   const loadPerfil = useCallback(async () => {
     const first = loads.current === 0;
@@ -64,7 +68,7 @@ export function useDashboard({ navigation }: Pick<Props, 'navigation'>) {
     if (!contentShown.current) setIsLoading(true);
     let answer: Envelope<PerfilRecords>;
     try {
-      answer = await (first ? firstPerfil() : Api.getPerfil());
+      answer = await (first ? firstPerfil(openedOnIt.current) : Api.getPerfil());
     } catch {
       answer = { result: false };
     }
