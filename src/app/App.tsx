@@ -15,15 +15,18 @@ import { Palette } from '../widgets/Palette';
 import { Text } from '../widgets/Text';
 import { PhoneColumn } from './phoneColumn';
 import { RootGate } from './RootGate';
+import { fetchSignedIn } from './signedInArea';
 
 // One store for the whole run.
 const store = makeStore();
 
 // The patient record loads as soon as a session opens, at sign-in or at a signed-in start,
-// whichever tab the area opens on.
+// whichever tab the area opens on; the area's code is fetched at the same time.
 onSessionChange((open) => {
-  if (open) requestStartupPerfil(store.dispatch);
-  else forgetStartupPerfil();
+  if (open) {
+    requestStartupPerfil(store.dispatch);
+    fetchSignedIn();
+  } else forgetStartupPerfil();
 });
 
 // Notifications that arrive while the app is open are acknowledged app-wide, once.

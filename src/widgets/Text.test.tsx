@@ -27,6 +27,26 @@ describe('Text and TextInput', () => {
     }
   });
 
+  const sheet = StyleSheet.create({ small: { fontSize: 12 }, bold: { fontWeight: 'bold' } });
+  it.each([
+    ['a style made anew', [{ fontSize: 12 }], [{ fontSize: 20 }], 20, FONT_FAMILY],
+    ['a lasting style, then another', [sheet.small], [sheet.bold], undefined, FONT_FAMILY_BOLD],
+    [
+      'the same lasting part with a new one after it',
+      [[sheet.small, { fontSize: 14 }]],
+      [[sheet.small, { fontSize: 16 }]],
+      16,
+      FONT_FAMILY,
+    ],
+    ['a style, then none', [sheet.bold, sheet.bold], [undefined], undefined, FONT_FAMILY],
+  ])('%s: each render shows the style it is given', (_case, before, after, fontSize, family) => {
+    const { rerender } = render(<Text style={before[0]}>Hola</Text>);
+    for (const style of [...before.slice(1), ...after]) rerender(<Text style={style}>Hola</Text>);
+    const flat = StyleSheet.flatten(screen.getByText('Hola').props.style);
+    expect(flat.fontSize).toBe(fontSize);
+    expect(flat.fontFamily).toBe(family);
+  });
+
   it('keeps font scaling off even when a caller asks for it', () => {
     render(<Text allowFontScaling>Hola</Text>);
     expect(screen.getByText('Hola').props.allowFontScaling).toBe(false);

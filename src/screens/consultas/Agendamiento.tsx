@@ -103,7 +103,8 @@ export default function Agendamiento({ navigation, route }: Props) {
           getItemLayout={getItemLayout}
           markToday={false}
           initialNumToRender={12}
-          maxToRenderPerBatch={12}
+          // Small batches: each one is drawn in a single task, and a long one stalls the scroll.
+          maxToRenderPerBatch={6}
           windowSize={7}
           style={styles.list}
         />

@@ -138,7 +138,8 @@ export default function Dashboard({ navigation }: Props) {
         renderItem={renderRow}
         getItemLayout={getItemLayout}
         initialNumToRender={6}
-        maxToRenderPerBatch={8}
+        // Small batches: each one is drawn in a single task, and a long one stalls the scroll.
+        maxToRenderPerBatch={4}
         windowSize={7}
         ListHeaderComponent={header}
         ListFooterComponent={<View style={styles.footer} />}

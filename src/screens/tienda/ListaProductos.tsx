@@ -139,7 +139,8 @@ export default function ListaProductos({ navigation, route }: Props) {
         keyExtractor={productKey}
         renderItem={renderRow}
         initialNumToRender={6}
-        maxToRenderPerBatch={8}
+        // Small batches: each one is drawn and measured in a single task, and a long one stalls the scroll.
+        maxToRenderPerBatch={3}
         windowSize={7}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.list}
