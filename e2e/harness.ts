@@ -510,13 +510,6 @@ export async function tokenOf(who: { email: string; password: string }): Promise
   return String(answer.access_token);
 }
 
-/** A card in the payment block's card field, with a future expiry. */
-export async function enterCard(page: Page, number: string): Promise<void> {
-  await field(page, 'Número de Tarjeta').fill(number);
-  await field(page, 'Expira').fill('12/30');
-  await field(page, 'CVC').fill('123');
-}
-
 /**
  * Rules left out on purpose, each with its reason. Everything else axe runs by default counts.
  */

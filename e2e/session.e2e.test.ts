@@ -112,7 +112,7 @@ describe('a reload on another tab than Perfil', () => {
     await tap(button(page, 'Asignar dirección'));
 
     await typeInto(field(page, 'Número de Tarjeta'), '4242424242424242', '4242 4242 4242 4242');
-    await field(page, 'Expira').fill('12/30');
+    await typeInto(field(page, 'Expira'), '12/30');
     await typeInto(field(page, 'CVC'), '123');
     const request = page.waitForRequest((r) => r.url().endsWith('/api/storepedido'));
     await tap(button(page, /^PAGAR Q/));
