@@ -151,11 +151,15 @@ function figuresSince({ end }) {
   const longest = b.tasks
     .filter((t) => t.startTime + t.duration >= t0 && t.startTime <= end)
     .reduce((m, t) => Math.max(m, t.duration), 0);
-  const server = b.requests
-    .filter((r) => r.startTime >= t0 - 5 && r.startTime <= end && /\/(api|oauth)\//.test(r.name))
-    .reduce((m, r) => Math.max(m, r.responseStart - r.requestStart), 0);
+  const api = b.requests.filter(
+    (r) => r.startTime >= t0 - 5 && r.startTime <= end && /\/(api|oauth)\//.test(r.name),
+  );
+  const server = api.reduce((m, r) => Math.max(m, r.responseStart - r.requestStart), 0);
+  // When the interaction's requests went out and when the last answer was in, from the tap.
+  const sent = api.length ? Math.min(...api.map((r) => r.startTime)) - t0 : NaN;
+  const answered = api.length ? Math.max(...api.map((r) => r.responseEnd)) - t0 : NaN;
   b.armed = false;
-  return { inp, longest, server };
+  return { inp, longest, server, sent, answered };
 }
 
 // In the page: scrolls the list holding `row` by `px` at `pace` px/s; frame times, long tasks.
@@ -265,6 +269,7 @@ async function journey(page, dbFile, cdp, rate) {
   const f = {};
   const run = async (name, act, target) => {
     f[name] = await profiled(cdp, name, rate, () => measure(page, act, target));
+    if (PROFILE?.test(name)) console.log(name, rate, JSON.stringify(f[name]));
   };
   await page.goto(ORIGIN);
   await page
