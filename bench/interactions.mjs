@@ -34,6 +34,7 @@ import { DEMO_PATIENT } from '../server/src/seed/index.ts';
 const RUNS = Number(option('--runs', '5'));
 const ONLY = args.includes('--only') ? new RegExp(option('--only', '.')) : null;
 const PROFILE = args.includes('--profile') ? new RegExp(option('--profile', '.')) : null;
+const TRACE = args.includes('--trace') ? new RegExp(option('--trace', '.')) : null;
 const PROFILES = path.join(ROOT, 'bench', 'results', 'profiles');
 // Some of what the journey measures after the agenda: with --only, it stops there when none of
 // these match.
@@ -195,8 +196,39 @@ function scrollBy({ row, px, pace }) {
   });
 }
 
+/** Runs `work` under the browser's tracing; prints the main thread's time by kind of work. */
+async function traced(cdp, name, rate, work) {
+  const events = [];
+  const onData = ({ value }) => events.push(...value);
+  cdp.on('Tracing.dataCollected', onData);
+  await cdp.send('Tracing.start', {
+    categories: 'devtools.timeline,disabled-by-default-devtools.timeline',
+    transferMode: 'ReportEvents',
+  });
+  try {
+    return await work();
+  } finally {
+    const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+    await cdp.send('Tracing.end');
+    await done;
+    cdp.off('Tracing.dataCollected', onData);
+    const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+    const byName = new Map();
+    for (const e of events) {
+      if (e.ph !== 'X' || !main || e.tid !== main.tid || e.pid !== main.pid) continue;
+      byName.set(e.name, (byName.get(e.name) ?? 0) + e.dur / 1000);
+    }
+    const top = [...byName].sort((a, b) => b[1] - a[1]).slice(0, 15);
+    console.log(
+      `trace of ${name} at ${rate} ×:`,
+      top.map(([n, t]) => `${n} ${t.toFixed(0)}`).join(', '),
+    );
+  }
+}
+
 /** Runs `work` under the CPU profiler when `name` matches --profile; the profile goes to a file. */
 async function profiled(cdp, name, rate, work) {
+  if (cdp && TRACE?.test(name)) return traced(cdp, name, rate, work);
   if (!cdp || !PROFILE?.test(name)) return work();
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
