@@ -282,6 +282,8 @@ describe('the day shown', () => {
     screen.getAllByLabelText(/seleccionado/).map((day) => day.props.accessibilityLabel as string);
 
   it('a day touched in the calendar becomes the selected one, and stays so across the dialog', async () => {
+    // A phone without a screen reader: the folding calendar, its days drawn.
+    jest.spyOn(AccessibilityInfo, 'isScreenReaderEnabled').mockResolvedValue(false);
     renderAgenda({});
     await screen.findByText('28 de diciembre de 2026');
     expect(selected().every((label) => label.includes('28 Diciembre 2026'))).toBe(true);
