@@ -4,6 +4,10 @@
 // for the interaction's requests (their time to first byte here on the loopback), so that the
 // app's share shows. CPU slowed 4 × as on a mid-range phone, then one pass at full speed.
 // Usage: npx tsx bench/interactions.mjs [--no-build] [--runs 5] [--dist DIR] [--save]
+//   [--only PATTERN] [--profile PATTERN]
+// --only keeps the interactions whose name matches (the journey stops after the agenda when
+// nothing later matches); --profile writes a CPU profile of each matching interaction (tap to
+// paint, or the whole scroll) to bench/results/profiles.
 // The web build for its port goes to bench/results/interactions-dist (--dist runs another build
 // made for the same port). Not part of npm test.
 import fs from 'node:fs';
@@ -28,6 +32,27 @@ import { daysFrom } from '../server/src/dates.ts';
 import { DEMO_PATIENT } from '../server/src/seed/index.ts';
 
 const RUNS = Number(option('--runs', '5'));
+const ONLY = args.includes('--only') ? new RegExp(option('--only', '.')) : null;
+const PROFILE = args.includes('--profile') ? new RegExp(option('--profile', '.')) : null;
+const TRACE = args.includes('--trace') ? new RegExp(option('--trace', '.')) : null;
+const PROFILES = path.join(ROOT, 'bench', 'results', 'profiles');
+// Some of what the journey measures after the agenda: with --only, it stops there when none of
+// these match.
+const AFTER_AGENDA = [
+  'Plan tab, first visit',
+  'Menú tab, second visit',
+  'Recetas tab, first visit',
+  'Tiendita tab, first visit',
+  'Perfil tab, first return',
+  'the menu: a day plan',
+  "the menu: today's training",
+  'the recipes: a recipe',
+  'the store: the 2,000-product category',
+  'scroll the product list (6,000 px)',
+  'the cart: "+" on a line',
+  'a pending consultation → the questionnaire',
+  'the questionnaire: page 2',
+];
 const PORT = Number(option('--port', '18816'));
 const ORIGIN = `http://127.0.0.1:${PORT}/`;
 const DIST = path.resolve(
@@ -127,11 +152,15 @@ function figuresSince({ end }) {
   const longest = b.tasks
     .filter((t) => t.startTime + t.duration >= t0 && t.startTime <= end)
     .reduce((m, t) => Math.max(m, t.duration), 0);
-  const server = b.requests
-    .filter((r) => r.startTime >= t0 - 5 && r.startTime <= end && /\/(api|oauth)\//.test(r.name))
-    .reduce((m, r) => Math.max(m, r.responseStart - r.requestStart), 0);
+  const api = b.requests.filter(
+    (r) => r.startTime >= t0 - 5 && r.startTime <= end && /\/(api|oauth)\//.test(r.name),
+  );
+  const server = api.reduce((m, r) => Math.max(m, r.responseStart - r.requestStart), 0);
+  // When the interaction's requests went out and when the last answer was in, from the tap.
+  const sent = api.length ? Math.min(...api.map((r) => r.startTime)) - t0 : NaN;
+  const answered = api.length ? Math.max(...api.map((r) => r.responseEnd)) - t0 : NaN;
   b.armed = false;
-  return { inp, longest, server };
+  return { inp, longest, server, sent, answered };
 }
 
 // In the page: scrolls the list holding `row` by `px` at `pace` px/s; frame times, long tasks.
@@ -165,6 +194,57 @@ function scrollBy({ row, px, pace }) {
     };
     requestAnimationFrame(frame);
   });
+}
+
+/** Runs `work` under the browser's tracing; prints the main thread's time by kind of work. */
+async function traced(cdp, name, rate, work) {
+  const events = [];
+  const onData = ({ value }) => events.push(...value);
+  cdp.on('Tracing.dataCollected', onData);
+  await cdp.send('Tracing.start', {
+    categories: 'devtools.timeline,disabled-by-default-devtools.timeline',
+    transferMode: 'ReportEvents',
+  });
+  try {
+    return await work();
+  } finally {
+    const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+    await cdp.send('Tracing.end');
+    await done;
+    cdp.off('Tracing.dataCollected', onData);
+    const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+    const byName = new Map();
+    for (const e of events) {
+      if (e.ph !== 'X' || !main || e.tid !== main.tid || e.pid !== main.pid) continue;
+      byName.set(e.name, (byName.get(e.name) ?? 0) + e.dur / 1000);
+    }
+    const top = [...byName].sort((a, b) => b[1] - a[1]).slice(0, 15);
+    console.log(
+      `trace of ${name} at ${rate} ×:`,
+      top.map(([n, t]) => `${n} ${t.toFixed(0)}`).join(', '),
+    );
+  }
+}
+
+/** Runs `work` under the CPU profiler when `name` matches --profile; the profile goes to a file. */
+async function profiled(cdp, name, rate, work) {
+  if (cdp && TRACE?.test(name)) return traced(cdp, name, rate, work);
+  if (!cdp || !PROFILE?.test(name)) return work();
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+  try {
+    return await work();
+  } finally {
+    const { profile } = await cdp.send('Profiler.stop');
+    fs.mkdirSync(PROFILES, { recursive: true });
+    const file = path.join(
+      PROFILES,
+      `${name.replace(/[^a-z0-9]+/gi, '-')}-${rate}x-${Date.now()}.cpuprofile`,
+    );
+    fs.writeFileSync(file, JSON.stringify(profile));
+    console.log(`profile: ${path.relative(ROOT, file)}`);
+  }
 }
 
 /** One interaction: `act` taps, then the time until `target` is painted, and its figures. */
@@ -217,10 +297,11 @@ function dayLabel(date) {
 }
 
 /** The whole journey once; every figure by interaction. */
-async function journey(page, dbFile) {
+async function journey(page, dbFile, cdp, rate) {
   const f = {};
   const run = async (name, act, target) => {
-    f[name] = await measure(page, act, target);
+    f[name] = await profiled(cdp, name, rate, () => measure(page, act, target));
+    if (PROFILE?.test(name)) console.log(name, rate, JSON.stringify(f[name]));
   };
   await page.goto(ORIGIN);
   await page
@@ -263,11 +344,8 @@ async function journey(page, dbFile) {
     ),
     { text: heading, topHalf: true },
   );
-  f['scroll the agenda (4,500 px)'] = await scroll(
-    page,
-    '[aria-label^="Espacio Disponible"]',
-    4500,
-    1500,
+  f['scroll the agenda (4,500 px)'] = await profiled(cdp, 'scroll the agenda', rate, () =>
+    scroll(page, '[aria-label^="Espacio Disponible"]', 4500, 1500),
   );
   await run(
     'the agenda: a slot',
@@ -277,6 +355,7 @@ async function journey(page, dbFile) {
     },
   );
   await button(page, 'Cancelar').click();
+  if (ONLY && !AFTER_AGENDA.some((name) => ONLY.test(name))) return f;
   await page.goto(ORIGIN);
   await page.getByText('Tus consultas anteriores', { exact: true }).waitFor({ timeout: WAIT_MS });
 
@@ -404,7 +483,7 @@ async function journey(page, dbFile) {
 const ms = (x) => (Number.isFinite(x) ? x.toFixed(0) : '–');
 
 function table(passes) {
-  const names = Object.keys(passes[0].runs[0]);
+  const names = Object.keys(passes[0].runs[0]).filter((name) => !ONLY || ONLY.test(name));
   const mid = (pass, name, key) =>
     median(pass.runs.map((r) => r[name]?.[key]).filter(Number.isFinite));
   const head = passes.map((p) => `${p.rate} ×`);
@@ -465,7 +544,7 @@ async function main() {
         const errors = [];
         page.on('pageerror', (e) => errors.push(String(e?.message ?? e)));
         try {
-          pass.runs.push(await journey(page, dbFile));
+          pass.runs.push(await journey(page, dbFile, cdp, rate));
           console.log(
             `run ${i + 1}/${runs} at ${rate} × done${errors.length ? `, page errors: ${errors.join('; ')}` : ''}`,
           );

@@ -70,6 +70,16 @@ function cellOf(page: Page, slot: Slot) {
   return button(page, `Espacio Disponible ${dayjs(slot.inicio).format('hh:mm a')}`).first();
 }
 
+/** A day of the week strip by its label: "Martes 29 Diciembre 2026 …", selected or not. */
+function stripDay(page: Page, day: dayjs.Dayjs, selected: boolean) {
+  const DAYS = 'Domingo Lunes Martes Miercoles Jueves Viernes Sabado'.split(' ');
+  const name = `${DAYS[day.day()]} ${day.date()} ${MONTHS.split(' ')[day.month()]} ${day.year()}`;
+  const mark = selected ? ' seleccionado' : ' (?!seleccionado)';
+  return page
+    .getByRole('button', { name: new RegExp(`^\\s*(Hoy )?${name}${mark}`) })
+    .filter({ visible: true });
+}
+
 function nextAppointmentLine(slot: Slot): string {
   return 'Tu próxima cita es el ' + dayjs(slot.inicio).locale('es').format('LL H:mm');
 }
@@ -104,6 +114,40 @@ describe('booking an appointment on the web app', () => {
     await tap(button(page, 'Cerrar'));
     await gone(text(page, '¡Todo Listo!'));
     expect(h.pageErrors).toEqual([]);
+  });
+
+  it('the week strip follows the list into the next week, the day reached selected', async () => {
+    const { page } = h;
+    await signedInDashboard(page);
+    await tap(button(page, 'Agenda tu cita, Online o presencial'));
+    const answer = page.waitForResponse((r) => r.url().includes('/api/disponibility'));
+    await tap(button(page, 'Presencial'));
+    const records = (await (await answer).json()).records as Record<string, Slot[]>;
+    // The agenda opens on the answer's first day; the first day with slots in a later week
+    // (weeks start on Sunday) is where the patient scrolls to.
+    const first = dayjs(Object.keys(records)[0]);
+    const weekStart = first.subtract(first.day(), 'day');
+    const later = Object.keys(records)
+      .filter((day) => records[day].length > 0)
+      .map((day) => dayjs(day))
+      .find((d) => d.diff(weekStart, 'day') >= 7);
+    expect(later).toBeDefined();
+    await see(stripDay(page, first, true));
+
+    // The patient scrolls the list down until that day's heading reaches the top.
+    const heading = text(page, later!.locale('es').format('LL'));
+    // The list begins under the calendar's knob.
+    const knob = await button(page, 'Abrir calendario').first().boundingBox();
+    const top = knob!.y + knob!.height;
+    await page.mouse.move(195, top + 200);
+    for (let i = 0; i < 200; i++) {
+      const at = (await heading.count()) > 0 ? await heading.first().boundingBox() : null;
+      // The heading's text sits in the middle of its 44-unit band.
+      if (at && at.y < top + 30) break;
+      await page.mouse.wheel(0, 100);
+    }
+    await see(stripDay(page, later!, true));
+    await gone(stripDay(page, first, true));
   });
 
   it('a slot taken meanwhile: "Lo sentimos", and the agenda stays open for another pick', async () => {

@@ -276,3 +276,29 @@ describe('booking', () => {
     expect(showDialog).not.toHaveBeenCalled();
   });
 });
+
+describe('the day shown', () => {
+  const selected = () =>
+    screen.getAllByLabelText(/seleccionado/).map((day) => day.props.accessibilityLabel as string);
+
+  it('a day touched in the calendar becomes the selected one, and stays so across the dialog', async () => {
+    // A phone without a screen reader: the folding calendar, its days drawn.
+    jest.spyOn(AccessibilityInfo, 'isScreenReaderEnabled').mockResolvedValue(false);
+    renderAgenda({});
+    await screen.findByText('28 de diciembre de 2026');
+    expect(selected().every((label) => label.includes('28 Diciembre 2026'))).toBe(true);
+
+    fireEvent.press(screen.getAllByLabelText(/30 Diciembre 2026 con espacios disponibles/)[0]);
+    await act(async () => {});
+    const now = selected();
+    expect(now.length).toBeGreaterThan(0);
+    expect(now.every((label) => label.includes('30 Diciembre 2026 seleccionado'))).toBe(true);
+
+    // The dialog opens over the agenda and closes again: the calendar still shows that day.
+    await pick('07:00 am');
+    expect(screen.getByText('miércoles, 30 de diciembre de 2026 7:00 am')).toBeVisible();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancelar' }));
+    await act(async () => {});
+    expect(selected()).toEqual(now);
+  });
+});

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { AgendaList, CalendarProvider } from './calendarKit';
 
@@ -58,6 +58,29 @@ export default function Agendamiento({ navigation, route }: Props) {
     [elegir],
   );
 
+  // The same element while only the dialog changes: opening it does not draw the agenda again.
+  const agendaView = useMemo(
+    () => (
+      <CalendarProvider date={inicio} onDateChanged={setDia} style={styles.screen}>
+        <AgendaCalendar inicio={inicio} fin={fin} marks={marks} />
+        <AgendaList
+          sections={sections}
+          renderItem={renderItem}
+          renderSectionHeader={renderHeading as never}
+          keyExtractor={keyOf}
+          getItemLayout={getItemLayout}
+          markToday={false}
+          initialNumToRender={12}
+          // Small batches: each one is drawn in a single task, and a long one stalls the scroll.
+          maxToRenderPerBatch={6}
+          windowSize={7}
+          style={styles.list}
+        />
+      </CalendarProvider>
+    ),
+    [inicio, fin, marks, sections, renderItem, renderHeading, getItemLayout],
+  );
+
   if (isLoading) {
     return (
       <View style={styles.screen}>
@@ -93,22 +116,7 @@ export default function Agendamiento({ navigation, route }: Props) {
 
   return (
     <View style={styles.screen}>
-      <CalendarProvider date={inicio} onDateChanged={setDia} style={styles.screen}>
-        <AgendaCalendar inicio={inicio} fin={fin} marks={marks} />
-        <AgendaList
-          sections={sections}
-          renderItem={renderItem}
-          renderSectionHeader={renderHeading as never}
-          keyExtractor={keyOf}
-          getItemLayout={getItemLayout}
-          markToday={false}
-          initialNumToRender={12}
-          // Small batches: each one is drawn in a single task, and a long one stalls the scroll.
-          maxToRenderPerBatch={6}
-          windowSize={7}
-          style={styles.list}
-        />
-      </CalendarProvider>
+      {agendaView}
       <ConfirmarCitaModal
         visible={agenda.modalAgenda}
         fecha={confirmacionOf(agenda.fechaHoraSeleccionada)}
@@ -136,7 +144,13 @@ function Heading({ text }: { text: string }) {
   );
 }
 
-function SlotCell({ row, onPress }: { row: AgendaRow; onPress: (inicio: string) => void }) {
+const SlotCell = memo(function SlotCell({
+  row,
+  onPress,
+}: {
+  row: AgendaRow;
+  onPress: (inicio: string) => void;
+}) {
   if (row.kind === 'vacio') {
     return (
       <View style={styles.row}>
@@ -158,7 +172,7 @@ function SlotCell({ row, onPress }: { row: AgendaRow; onPress: (inicio: string) 
       </Pressable>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: {

@@ -1,11 +1,11 @@
-import { useEffect, useRef, useState, type ComponentRef } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type ComponentRef } from 'react';
 import { AccessibilityInfo, Pressable, StyleSheet, View } from 'react-native';
 import { ExpandableCalendar, WeekCalendar } from '../calendarKit';
 
 import { FONT_FAMILY, FONT_FAMILY_BOLD } from '../../../widgets/fonts';
 import { Palette } from '../../../widgets/Palette';
 import type { DayMark } from '../slots';
-import { LIBRARY_KNOB } from './calendarKnob';
+import { LIBRARY_KNOB, SCREEN_READER_AT_START } from './calendarKnob';
 
 type Props = {
   /** First and last day the agenda may show. */
@@ -24,23 +24,26 @@ const SCROLL_RANGE = 50;
  * reader on (which the browser always reports) the library draws a plain month that cannot
  * fold; then the week strip stands in for the closed calendar and a labelled knob swaps the two.
  */
-export default function AgendaCalendar({ inicio, fin, marks }: Props) {
+function AgendaCalendar({ inicio, fin, marks }: Props) {
   const screenReader = useScreenReader();
   const [abierto, setAbierto] = useState(false);
   const ownKnob = screenReader || !LIBRARY_KNOB;
   const calendar = useRef<CalendarRef>(null);
 
-  const days = {
-    firstDay: 0,
-    minDate: inicio,
-    maxDate: fin,
-    disabledByDefault: true,
-    disableAllTouchEventsForDisabledDays: true,
-    hideExtraDays: true,
-    markedDates: marks,
-    theme: calendarTheme,
-    allowShadow: false,
-  };
+  const days = useMemo(
+    () => ({
+      firstDay: 0,
+      minDate: inicio,
+      maxDate: fin,
+      disabledByDefault: true,
+      disableAllTouchEventsForDisabledDays: true,
+      hideExtraDays: true,
+      markedDates: marks,
+      theme: calendarTheme,
+      allowShadow: false,
+    }),
+    [inicio, fin, marks],
+  );
 
   const toggle = () => {
     if (screenReader) setAbierto((open) => !open);
@@ -76,8 +79,12 @@ export default function AgendaCalendar({ inicio, fin, marks }: Props) {
   );
 }
 
+// Drawn again only when its days or marks change, not when the screen around it does (a dialog
+// opening over it).
+export default memo(AgendaCalendar);
+
 function useScreenReader(): boolean {
-  const [on, setOn] = useState(false);
+  const [on, setOn] = useState(SCREEN_READER_AT_START);
   useEffect(() => {
     let alive = true;
     AccessibilityInfo.isScreenReaderEnabled().then(
