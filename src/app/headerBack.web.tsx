@@ -1,5 +1,4 @@
-import { HeaderBackButton, HeaderTitle } from '@react-navigation/elements';
-import type { ComponentProps } from 'react';
+import { HeaderBackButton } from '@react-navigation/elements';
 import { useNavigation } from '@react-navigation/native';
 import type {
   NativeStackHeaderBackProps,
@@ -25,15 +24,7 @@ function headerLeft(props: NativeStackHeaderBackProps) {
   return props.canGoBack ? <BackButton {...props} /> : null;
 }
 
-// The header measures its title only to fit a back button's text beside it, and our back button
-// has none; the measure re-rendered every new header once it had drawn (in the middle of a
-// screen's first opening): the same title, not measured.
-function headerTitle({ onLayout: _unused, ...props }: ComponentProps<typeof HeaderTitle>) {
-  return <HeaderTitle {...props} />;
-}
-
 export const headerBackOptions: NativeStackNavigationOptions = {
   headerBackTitle: 'Volver',
   headerLeft,
-  headerTitle: headerTitle as NativeStackNavigationOptions['headerTitle'],
 };
