@@ -34,7 +34,8 @@ import {
   DetalleTienda,
   Cobro,
 } from './signedInScreens';
-import { hidden, screenLayout, stackOptions } from './stackLayout';
+import { headerTitleOptions } from './headerTitle';
+import { hidden, screenLayout, stackOptions as sharedOptions } from './stackLayout';
 
 // The signed-in area's navigator, with its tab bar and tab icons (a chunk of its own on the web,
 // see signedInArea.web).
@@ -45,6 +46,7 @@ const MenuNav = createNativeStackNavigator<MenuParamList>();
 const RecetasNav = createNativeStackNavigator<RecetasParamList>();
 const TiendaNav = createNativeStackNavigator<TiendaParamList>();
 
+const stackOptions = { ...sharedOptions, ...headerTitleOptions };
 const pagoOptions = { title: 'Confirma tu pedido' };
 
 // The four screens that draw their own top bar (questionnaire and trainings) have no header

@@ -1,11 +1,14 @@
 import { preloadable } from './preloadable';
+import { preloadInTurn } from './preloadOrder';
 import { whenIdle } from './whenIdle';
 
 const preloads: (() => Promise<unknown>)[] = [];
+const tabFirsts: (() => Promise<unknown>)[] = [];
 
-function screen<T extends Parameters<typeof preloadable>[0]>(load: T) {
+// `tab`: the first screen of a tab, fetched before the deeper screens.
+function screen<T extends Parameters<typeof preloadable>[0]>(load: T, tab = false) {
   const { Component, preload } = preloadable(load);
-  preloads.push(() => preload().catch(() => undefined));
+  (tab ? tabFirsts : preloads).push(() => preload().catch(() => undefined));
   return Component;
 }
 
@@ -19,8 +22,8 @@ export const EditarPerfil = screen(() => import('../screens/account/EditarPerfil
 export const DetalleConsulta = screen(() => import('../screens/consultas/DetalleConsulta'));
 export const Pago = screen(() => import('../screens/pago/Pago'));
 export const CompletarConsulta = screen(() => import('../screens/consultas/CompletarConsulta'));
-export const Cuenta = screen(() => import('../screens/plan/Cuenta'));
-export const Menu = screen(() => import('../screens/plan/Menu'));
+export const Cuenta = screen(() => import('../screens/plan/Cuenta'), true);
+export const Menu = screen(() => import('../screens/plan/Menu'), true);
 export const SuperMercado = screen(() => import('../screens/plan/SuperMercado'));
 export const DetalleMenu = screen(() => import('../screens/plan/DetalleMenu'));
 // The three training screens share the HTML renderer: one chunk holds them all.
@@ -28,27 +31,24 @@ const trainingScreens = () => import('../screens/plan/trainingScreens');
 export const Entrenos = screen(() => trainingScreens().then((m) => ({ default: m.Entrenos })));
 export const Manana = screen(() => trainingScreens().then((m) => ({ default: m.Manana })));
 export const EntrenoHoy = screen(() => trainingScreens().then((m) => ({ default: m.EntrenoHoy })));
-export const Recetas = screen(() => import('../screens/recetas/Recetas'));
+export const Recetas = screen(() => import('../screens/recetas/Recetas'), true);
 export const ListaRecetas = screen(() => import('../screens/recetas/ListaRecetas'));
 export const RecetasDetalle = screen(() => import('../screens/recetas/RecetasDetalle'));
-export const Tienda = screen(() => import('../screens/tienda/Tienda'));
+export const Tienda = screen(() => import('../screens/tienda/Tienda'), true);
 export const ListaProductos = screen(() => import('../screens/tienda/ListaProductos'));
 export const DetalleTienda = screen(() => import('../screens/tienda/DetalleTienda'));
 export const Cobro = screen(() => import('../screens/pago/Cobro'));
 
 /**
- * Fetches the first screen now and the others one by one while the page is idle, so that a
- * first visit finds its code in hand. This module is part of the signed-in area: it runs once
- * the patient is in, never before the login.
+ * Fetches the first screen (the dashboard) now, the tabs' first screens at the next idle moment
+ * and the others one by one while the page is idle, so that a first visit finds its code in hand.
+ * A tab's first visit can come right after the dashboard shows; the booking and store screens lie
+ * a few taps deeper. This module is part of the signed-in area: it runs once the patient is in,
+ * never before the login.
  */
 export function preloadScreens(): void {
   const [first, ...rest] = preloads;
-  void first?.();
-  const next = (i: number) => {
-    if (i >= rest.length) return;
-    whenIdle(() => void rest[i]().then(() => next(i + 1)));
-  };
-  next(0);
+  preloadInTurn(first, tabFirsts, rest, whenIdle);
 }
 
 preloadScreens();

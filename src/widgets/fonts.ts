@@ -15,7 +15,7 @@ export const OPEN_SANS_BOLD = 'OpenSans-Bold';
 // The app family ships as Montserrat files under the family's registered names.
 const FONT_FILES = { [FONT_FAMILY]: APP_REGULAR, [FONT_FAMILY_BOLD]: APP_BOLD };
 
-/** Open Sans, for the one screen that uses it: loaded when that screen opens, not at start-up. */
+/** Open Sans, for the one screen that uses it: loaded with that screen's code, not at start-up. */
 export const OPEN_SANS_FILES = {
   [OPEN_SANS]: OPEN_SANS_REGULAR,
   [OPEN_SANS_BOLD]: OPEN_SANS_BOLD_FILE,

@@ -1,4 +1,4 @@
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import { useCallback, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -29,6 +29,11 @@ const KEYBOARDS: Record<Keyboard, InputKind> = {
 };
 
 const BUTTON_WIDTH = 140;
+
+// Open Sans is this screen's alone. Its files start loading as soon as this code is in (it is
+// fetched while the app is idle after the sign-in), so the first opening finds them ready instead
+// of drawing only its top bar until they arrive. A failure here is met again by useFonts below.
+loadAsync(OPEN_SANS_FILES).catch(() => undefined);
 
 export default function CompletarConsulta({ navigation, route }: Props) {
   const insets = useSafeAreaInsets();
