@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { shownText } from '../../api/envelope';
 import type { Product } from '../../api/types';
 import type { TiendaScreenProps } from '../../app/routes';
+import { measuredCells } from '../../widgets/measuredCells';
 import { Palette } from '../../widgets/Palette';
 import { Text, TextInput } from '../../widgets/Text';
 import CartButton from './components/CartButton';
@@ -135,6 +136,7 @@ export default function ListaProductos({ navigation, route }: Props) {
       ) : null}
 
       <FlatList
+        {...measuredCells}
         data={lista.lista}
         keyExtractor={productKey}
         renderItem={renderRow}

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { shownText } from '../../api/envelope';
 import type { Product } from '../../api/types';
 import type { TiendaScreenProps } from '../../app/routes';
+import { measuredCells } from '../../widgets/measuredCells';
 import { Palette } from '../../widgets/Palette';
 import { PlaceholderBox, PlaceholderGroup } from '../../widgets/Placeholder';
 import { Text } from '../../widgets/Text';
@@ -74,6 +75,7 @@ export default function Tienda({ navigation }: Props) {
       </View>
       <Text style={styles.heading}>Destacados y promociones</Text>
       <FlatList
+        {...measuredCells}
         horizontal
         data={destacados}
         keyExtractor={productKey}
@@ -88,6 +90,7 @@ export default function Tienda({ navigation }: Props) {
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       <FlatList
+        {...measuredCells}
         data={categorias}
         numColumns={COLUMNS}
         keyExtractor={productKey}
