@@ -12,6 +12,7 @@ import { Text } from '../../widgets/Text';
 import CartButton from './components/CartButton';
 import CategoryTile, { type ProductCategory } from './components/CategoryTile';
 import ProductCard from './components/ProductCard';
+import { requestProducts } from './productRequests';
 import { badgeCount, productKey } from './products';
 import { useCart } from './useCart';
 import { useTienda } from './useTienda';
@@ -30,6 +31,8 @@ export default function Tienda({ navigation }: Props) {
   const openCategory = useCallback(
     (category: ProductCategory) => {
       if (category.id === undefined) return;
+      // The list asks for nothing else: its products are on their way as it is drawn.
+      requestProducts(category.id);
       navigation.navigate('ListaProductos', {
         ...category,
         id: category.id,
