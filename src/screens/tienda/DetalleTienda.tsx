@@ -57,6 +57,10 @@ export default function DetalleTienda({ navigation, route }: Props) {
         data={carretilla}
         keyExtractor={productKey}
         renderItem={renderLine}
+        // About a screen of lines at first, then small batches: each batch is one task.
+        initialNumToRender={7}
+        maxToRenderPerBatch={4}
+        windowSize={7}
         contentContainerStyle={styles.listContent}
       />
       <View style={styles.bottom}>

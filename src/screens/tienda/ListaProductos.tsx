@@ -141,9 +141,9 @@ export default function ListaProductos({ navigation, route }: Props) {
         keyExtractor={productKey}
         renderItem={renderRow}
         initialNumToRender={6}
-        // Small batches: each one is drawn and measured in a single task, and a long one stalls the scroll.
-        maxToRenderPerBatch={3}
-        windowSize={7}
+        // Small batches: each one is drawn in a single task, and a long one stalls the scroll.
+        maxToRenderPerBatch={2}
+        windowSize={5}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.list}
       />

@@ -83,6 +83,8 @@ export default function Tienda({ navigation }: Props) {
         data={destacados}
         keyExtractor={productKey}
         renderItem={renderCard}
+        // The cards in view first; the rest of the strip follows once they are drawn.
+        initialNumToRender={4}
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.strip}
       />
