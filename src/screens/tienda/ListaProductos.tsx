@@ -142,8 +142,8 @@ export default function ListaProductos({ navigation, route }: Props) {
         renderItem={renderRow}
         initialNumToRender={6}
         // Small batches: each one is drawn in a single task, and a long one stalls the scroll.
-        maxToRenderPerBatch={2}
-        windowSize={5}
+        maxToRenderPerBatch={3}
+        windowSize={7}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.list}
       />
