@@ -93,6 +93,8 @@ export type Harness = {
   startServer(): Promise<void>;
   /** One row of the running server's database, read through a read-only connection. */
   dbRow<T>(sql: string, ...params: unknown[]): T;
+  /** Changes the running server's database (data a test needs that the seed lacks). */
+  dbRun(sql: string, ...params: unknown[]): void;
 };
 
 type Options = {
@@ -137,6 +139,15 @@ export function setUpHarness({ freshDataPerTest = false }: Options = {}): Harnes
     const db = new Database(path.join(dir, 'verdalia.db'), { readonly: true, fileMustExist: true });
     try {
       return db.prepare(sql).get(...params) as T;
+    } finally {
+      db.close();
+    }
+  };
+
+  h.dbRun = (sql: string, ...params: unknown[]): void => {
+    const db = new Database(path.join(dir, 'verdalia.db'), { fileMustExist: true });
+    try {
+      db.prepare(sql).run(...params);
     } finally {
       db.close();
     }

@@ -3,6 +3,7 @@ import { FlatList, Image, Pressable, StyleSheet, useWindowDimensions, View } fro
 
 import type { CartLine } from '../../api/types';
 import type { TiendaScreenProps } from '../../app/routes';
+import { measuredCells } from '../../widgets/measuredCells';
 import { Palette } from '../../widgets/Palette';
 import { Text } from '../../widgets/Text';
 import { DELIVERY_BUTTONS, deliveryParams, hasFreeDelivery, type Tipo } from './cart';
@@ -51,10 +52,15 @@ export default function DetalleTienda({ navigation, route }: Props) {
   return (
     <View style={styles.screen}>
       <FlatList
+        {...measuredCells}
         style={styles.list}
         data={carretilla}
         keyExtractor={productKey}
         renderItem={renderLine}
+        // About a screen of lines at first, then small batches: each batch is one task.
+        initialNumToRender={7}
+        maxToRenderPerBatch={4}
+        windowSize={7}
         contentContainerStyle={styles.listContent}
       />
       <View style={styles.bottom}>

@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { shownText } from '../../api/envelope';
 import type { Product } from '../../api/types';
 import type { TiendaScreenProps } from '../../app/routes';
+import { measuredCells } from '../../widgets/measuredCells';
 import { Palette } from '../../widgets/Palette';
 import { Text, TextInput } from '../../widgets/Text';
 import CartButton from './components/CartButton';
@@ -135,11 +136,12 @@ export default function ListaProductos({ navigation, route }: Props) {
       ) : null}
 
       <FlatList
+        {...measuredCells}
         data={lista.lista}
         keyExtractor={productKey}
         renderItem={renderRow}
         initialNumToRender={6}
-        // Small batches: each one is drawn and measured in a single task, and a long one stalls the scroll.
+        // Small batches: each one is drawn in a single task, and a long one stalls the scroll.
         maxToRenderPerBatch={3}
         windowSize={7}
         keyboardShouldPersistTaps="handled"

@@ -5,12 +5,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { shownText } from '../../api/envelope';
 import type { Product } from '../../api/types';
 import type { TiendaScreenProps } from '../../app/routes';
+import { measuredCells } from '../../widgets/measuredCells';
 import { Palette } from '../../widgets/Palette';
 import { PlaceholderBox, PlaceholderGroup } from '../../widgets/Placeholder';
 import { Text } from '../../widgets/Text';
 import CartButton from './components/CartButton';
 import CategoryTile, { type ProductCategory } from './components/CategoryTile';
 import ProductCard from './components/ProductCard';
+import { requestProducts } from './productRequests';
 import { badgeCount, productKey } from './products';
 import { useCart } from './useCart';
 import { useTienda } from './useTienda';
@@ -29,6 +31,8 @@ export default function Tienda({ navigation }: Props) {
   const openCategory = useCallback(
     (category: ProductCategory) => {
       if (category.id === undefined) return;
+      // The list asks for nothing else: its products are on their way as it is drawn.
+      requestProducts(category.id);
       navigation.navigate('ListaProductos', {
         ...category,
         id: category.id,
@@ -74,10 +78,13 @@ export default function Tienda({ navigation }: Props) {
       </View>
       <Text style={styles.heading}>Destacados y promociones</Text>
       <FlatList
+        {...measuredCells}
         horizontal
         data={destacados}
         keyExtractor={productKey}
         renderItem={renderCard}
+        // The cards in view first; the rest of the strip follows once they are drawn.
+        initialNumToRender={4}
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.strip}
       />
@@ -88,6 +95,7 @@ export default function Tienda({ navigation }: Props) {
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       <FlatList
+        {...measuredCells}
         data={categorias}
         numColumns={COLUMNS}
         keyExtractor={productKey}

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { Api } from '../../api/Api';
 import type { Product } from '../../api/types';
 import type { Facts } from './components/NutritionFacts';
+import { productsAnswer, releaseProducts } from './productRequests';
 import { productsOf } from './products';
 import { searchProducts } from './search';
 
@@ -22,13 +22,14 @@ export function useListaProductos(categoriaId: unknown) {
   useEffect(() => {
     let alive = true;
     if (typeof categoriaId !== 'number' && typeof categoriaId !== 'string') return;
-    void Api.getProductos(categoriaId).then((answer) => {
+    void productsAnswer(categoriaId).then((answer) => {
       if (!alive) return;
       setIsLoading(false);
       if (answer.result) setProductos(productsOf(answer.records));
     });
     return () => {
       alive = false;
+      releaseProducts(categoriaId);
     };
   }, [categoriaId]);
 
