@@ -3,7 +3,9 @@
 // the longest task, for lists the frames while scrolling, and beside them the server's own time
 // for the interaction's requests (their time to first byte here on the loopback), so that the
 // app's share shows. CPU slowed 4 × as on a mid-range phone, then one pass at full speed.
-// Usage: npx tsx bench/interactions.mjs [--no-build] [--runs 5] [--dist DIR] [--save]
+// Usage: npx tsx bench/interactions.mjs [--no-build] [--runs 5] [--dist DIR] [--port N] [--save]
+//   [--only PATTERN]: only the interactions whose names match PATTERN (a regular expression); the
+//   journey stops at the first one after them that does not match.
 // The web build for its port goes to bench/results/interactions-dist (--dist runs another build
 // made for the same port). Not part of npm test.
 import fs from 'node:fs';
@@ -28,6 +30,10 @@ import { daysFrom } from '../server/src/dates.ts';
 import { DEMO_PATIENT } from '../server/src/seed/index.ts';
 
 const RUNS = Number(option('--runs', '5'));
+const ONLY = option('--only', undefined);
+const only = ONLY === undefined ? undefined : new RegExp(ONLY, 'i');
+// Thrown to end the journey early once the interactions asked for with --only are done.
+class JourneyDone extends Error {}
 const PORT = Number(option('--port', '18816'));
 const ORIGIN = `http://127.0.0.1:${PORT}/`;
 const DIST = path.resolve(
@@ -219,9 +225,29 @@ function dayLabel(date) {
 /** The whole journey once; every figure by interaction. */
 async function journey(page, dbFile) {
   const f = {};
-  const run = async (name, act, target) => {
-    f[name] = await measure(page, act, target);
+  const wanted = (name) => {
+    if (!only || only.test(name)) return true;
+    if (Object.keys(f).length > 0) throw new JourneyDone();
+    return false;
   };
+  const keep = (name, figures) => {
+    if (!only || only.test(name)) f[name] = figures;
+  };
+  const run = async (name, act, target) => {
+    const want = wanted(name);
+    const figures = await measure(page, act, target);
+    if (want) f[name] = figures;
+  };
+  try {
+    await walk(page, dbFile, run, keep, wanted);
+  } catch (e) {
+    if (!(e instanceof JourneyDone)) throw e;
+  }
+  return f;
+}
+
+/** The journey's steps; `run` measures one interaction, `keep` files a figure measured here. */
+async function walk(page, dbFile, run, keep, wanted) {
   await page.goto(ORIGIN);
   await page
     .getByRole('button', { name: 'Iniciar Sesión', exact: true })
@@ -230,7 +256,8 @@ async function journey(page, dbFile) {
     text: 'Tus consultas anteriores',
   });
   const rows = '[role="button"][aria-label^="Consulta de"]';
-  f['scroll the history (6,000 px)'] = await scroll(page, rows, 6000, 3000);
+  wanted('scroll the history (6,000 px)');
+  keep('scroll the history (6,000 px)', await scroll(page, rows, 6000, 3000));
   await page.evaluate(() => window.scrollTo(0, 0));
   await run(
     'a consultation → its detail',
@@ -263,11 +290,10 @@ async function journey(page, dbFile) {
     ),
     { text: heading, topHalf: true },
   );
-  f['scroll the agenda (4,500 px)'] = await scroll(
-    page,
-    '[aria-label^="Espacio Disponible"]',
-    4500,
-    1500,
+  wanted('scroll the agenda (4,500 px)');
+  keep(
+    'scroll the agenda (4,500 px)',
+    await scroll(page, '[aria-label^="Espacio Disponible"]', 4500, 1500),
   );
   await run(
     'the agenda: a slot',
@@ -326,7 +352,8 @@ async function journey(page, dbFile) {
   await run('the store: the 2,000-product category', click(button(page, CATEGORY)), {
     css: productRow,
   });
-  f['scroll the product list (6,000 px)'] = await scroll(page, productRow, 6000, 3000);
+  wanted('scroll the product list (6,000 px)');
+  keep('scroll the product list (6,000 px)', await scroll(page, productRow, 6000, 3000));
   const search = page.getByLabel('Ingresa tu búsqueda', { exact: true });
   await search.fill(productName(PRODUCTS - 1).toLowerCase());
   await run('the store: a search', click(button(page, 'Buscar')), {
@@ -351,12 +378,13 @@ async function journey(page, dbFile) {
     const was = await page.locator(cart).first().getAttribute('aria-label');
     adds.push(await measure(page, () => add.click(), { labelNot: { css: cart, was } }));
   }
-  f['the store: a product added (20)'] = {
+  wanted('the store: a product added (20)');
+  keep('the store: a product added (20)', {
     paint: median(adds.map((a) => a.paint)),
     inp: Math.max(...adds.map((a) => a.inp)),
     longest: Math.max(...adds.map((a) => a.longest)),
     server: median(adds.map((a) => a.server)),
-  };
+  });
   await run(
     'the store: the cart (100 lines)',
     click(page.locator(cart).filter({ visible: true })),
@@ -398,7 +426,6 @@ async function journey(page, dbFile) {
   const reset = new Database(dbFile);
   reset.prepare('UPDATE consultas SET completado = 1').run();
   reset.close();
-  return f;
 }
 
 const ms = (x) => (Number.isFinite(x) ? x.toFixed(0) : '–');

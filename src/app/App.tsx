@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Api } from '../api/Api';
-import { onSessionChange } from '../api/session';
+import { onSessionChange, onSignInAccepted } from '../api/session';
 import { settingsProblems } from '../config/settings';
 import { installNotificationHandler, onTokenRenewed } from '../platform/push';
 import { forgetStartupPerfil, requestStartupPerfil } from '../store/startupPerfil';
@@ -28,6 +28,8 @@ onSessionChange((open) => {
     fetchSignedIn();
   } else forgetStartupPerfil();
 });
+// The code needs no token: its fetch starts while the sign-in's tokens are still being stored.
+onSignInAccepted(fetchSignedIn);
 
 // Notifications that arrive while the app is open are acknowledged app-wide, once.
 installNotificationHandler();

@@ -1,7 +1,10 @@
+import { dashboardScreen } from './dashboardScreen';
 import { preloadable } from './preloadable';
 import { whenIdle } from './whenIdle';
 
-const preloads: (() => Promise<unknown>)[] = [];
+const preloads: (() => Promise<unknown>)[] = [
+  () => dashboardScreen.preload().catch(() => undefined),
+];
 
 function screen<T extends Parameters<typeof preloadable>[0]>(load: T) {
   const { Component, preload } = preloadable(load);
@@ -11,7 +14,7 @@ function screen<T extends Parameters<typeof preloadable>[0]>(load: T) {
 
 // The signed-in area's screens (and the libraries they pull in) load on demand, so the login
 // screen does not wait for them.
-export const Dashboard = screen(() => import('../screens/consultas/Dashboard'));
+export const Dashboard = dashboardScreen.Component;
 export const TipoCita = screen(() => import('../screens/consultas/TipoCita'));
 export const PagoCita = screen(() => import('../screens/pago/PagoCita'));
 export const Agendamiento = screen(() => import('../screens/consultas/Agendamiento'));

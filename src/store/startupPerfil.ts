@@ -9,6 +9,8 @@ import type { AppDispatch } from './store';
 
 type Start = {
   answer: Promise<Envelope<PerfilRecords>> | undefined;
+  // The same answer once it has arrived, so that a screen can draw it in its first render.
+  arrived?: Envelope<PerfilRecords>;
 };
 
 // The start of this session, or none before a sign-in and after a sign-out.
@@ -29,6 +31,7 @@ export function requestStartupPerfil(dispatch: AppDispatch): void {
       if (current === start && isRecord(records) && isRecord(records.cliente)) {
         void dispatch(ActionCreators.fetchGetCliente(records.cliente));
       }
+      if (current === start && start.answer) start.arrived = answer;
       return answer;
     });
 }
@@ -38,7 +41,16 @@ export function takeStartupPerfil(): Promise<Envelope<PerfilRecords>> | undefine
   if (!current) return undefined;
   const { answer } = current;
   current.answer = undefined;
+  current.arrived = undefined;
   return answer;
+}
+
+/**
+ * The start's answer if it has already arrived and is still there to take, without taking it;
+ * undefined while it is in flight.
+ */
+export function arrivedStartupPerfil(): Envelope<PerfilRecords> | undefined {
+  return current?.arrived;
 }
 
 /** After a sign-out: the next sign-in starts again, and a late answer of this one is dropped. */

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -13,9 +13,10 @@ type Props = {
   color: string;
 };
 
-export default function ProgressChart({ title, data, adorno, color }: Props) {
+function ProgressChart({ title, data, adorno, color }: Props) {
   const [width, setWidth] = useState(0);
-  const d = chartAreaPath(chartPoints(data, width));
+  // A long history makes a long curve: built once per series and width, not on every render.
+  const d = useMemo(() => chartAreaPath(chartPoints(data, width)), [data, width]);
   const last = data.length > 0 ? data[data.length - 1] : '';
 
   const onLayout = (e: LayoutChangeEvent) => setWidth(Math.round(e.nativeEvent.layout.width));
@@ -39,6 +40,8 @@ export default function ProgressChart({ title, data, adorno, color }: Props) {
     </View>
   );
 }
+
+export default memo(ProgressChart);
 
 const styles = StyleSheet.create({
   card: {
