@@ -14,7 +14,7 @@ export const USER_DATA = 'USER_DATA';
 // shows only while it is, so the browser's back or forward after a sign-out cannot bring it back.
 let open = false;
 const listeners = new Set<(open: boolean) => void>();
-const acceptedListeners = new Set<() => void>();
+const acceptedListeners = new Set<(accessToken: string | undefined) => void>();
 
 function setOpen(next: boolean): void {
   if (open === next) return;
@@ -36,11 +36,11 @@ export function onSessionChange(listener: (open: boolean) => void): () => void {
 }
 
 /**
- * Called when the server accepts a sign-in, before its tokens are stored and the session opens:
- * for work that needs no token, such as fetching the signed-in area's code. Returns the
- * unsubscribe.
+ * Called when the server accepts a sign-in, before its tokens are stored and the session opens,
+ * with the answer's access token (undefined when it has none): the first requests of the session
+ * need not wait for the store. Returns the unsubscribe.
  */
-export function onSignInAccepted(listener: () => void): () => void {
+export function onSignInAccepted(listener: (accessToken: string | undefined) => void): () => void {
   acceptedListeners.add(listener);
   return () => {
     acceptedListeners.delete(listener);
@@ -62,7 +62,9 @@ function storeToken(key: string, value: unknown): Promise<void> {
 
 /** Keeps both tokens and raises the sign-in flag, in that order. Always completes with true. */
 export async function onSignInSuccess(answer: TokenAnswer): Promise<boolean> {
-  for (const listener of [...acceptedListeners]) listener();
+  const access = answer?.access_token;
+  const usable = typeof access === 'string' && access !== '' ? access : undefined;
+  for (const listener of [...acceptedListeners]) listener(usable);
   await quietly(() => storeToken(ACCESS_TOKEN, answer?.access_token));
   await quietly(() => storeToken(REFRESH_TOKEN, answer?.refresh_token));
   await quietly(() => AsyncStorage.setItem(USER_LOGED_IN, 'true'));

@@ -28,8 +28,12 @@ onSessionChange((open) => {
     fetchSignedIn();
   } else forgetStartupPerfil();
 });
-// The code needs no token: its fetch starts while the sign-in's tokens are still being stored.
-onSignInAccepted(fetchSignedIn);
+// At a sign-in both start as soon as the server accepts it, while its tokens are still being
+// stored: the profile with the answer's own token, the code (which needs none) right after it.
+onSignInAccepted((accessToken) => {
+  if (accessToken !== undefined) requestStartupPerfil(store.dispatch, accessToken);
+  fetchSignedIn();
+});
 
 // Notifications that arrive while the app is open are acknowledged app-wide, once.
 installNotificationHandler();

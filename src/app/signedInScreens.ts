@@ -15,13 +15,14 @@ function screen<T extends Parameters<typeof preloadable>[0]>(load: T) {
 // The signed-in area's screens (and the libraries they pull in) load on demand, so the login
 // screen does not wait for them.
 export const Dashboard = dashboardScreen.Component;
+// What the history's rows open comes first.
+export const DetalleConsulta = screen(() => import('../screens/consultas/DetalleConsulta'));
+export const CompletarConsulta = screen(() => import('../screens/consultas/CompletarConsulta'));
 export const TipoCita = screen(() => import('../screens/consultas/TipoCita'));
 export const PagoCita = screen(() => import('../screens/pago/PagoCita'));
 export const Agendamiento = screen(() => import('../screens/consultas/Agendamiento'));
 export const EditarPerfil = screen(() => import('../screens/account/EditarPerfil'));
-export const DetalleConsulta = screen(() => import('../screens/consultas/DetalleConsulta'));
 export const Pago = screen(() => import('../screens/pago/Pago'));
-export const CompletarConsulta = screen(() => import('../screens/consultas/CompletarConsulta'));
 export const Cuenta = screen(() => import('../screens/plan/Cuenta'));
 export const Menu = screen(() => import('../screens/plan/Menu'));
 export const SuperMercado = screen(() => import('../screens/plan/SuperMercado'));

@@ -47,6 +47,16 @@ describe('the profile load of a signed-in start', () => {
     expect(store.getState().clienteData).toEqual(ANA);
   });
 
+  it.each([
+    ['at a sign-in, with its token', 'tok-nuevo'],
+    ['at a signed-in start, with the stored one', undefined],
+  ])('goes out %s', async (_name, token) => {
+    getPerfil.mockResolvedValueOnce({ result: true, records: { cliente: ANA } });
+    requestStartupPerfil(makeStore().dispatch, token);
+    expect(getPerfil.mock.calls).toEqual([[token]]);
+    await takeStartupPerfil();
+  });
+
   it('is handed out once, in flight or arrived', async () => {
     const store = makeStore();
     getPerfil.mockResolvedValueOnce({ result: true, records: { cliente: ANA } });

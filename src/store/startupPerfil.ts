@@ -18,13 +18,14 @@ let current: Start | undefined;
 
 /**
  * Sends the profile load once per signed-in start; a second call in the same session does nothing.
- * The record goes into `clienteData`, unless the session has ended meanwhile.
+ * The record goes into `clienteData`, unless the session has ended meanwhile. `token` is the
+ * sign-in's own, when the load goes out as the sign-in is accepted, before the token is stored.
  */
-export function requestStartupPerfil(dispatch: AppDispatch): void {
+export function requestStartupPerfil(dispatch: AppDispatch, token?: string): void {
   if (current) return;
   const start: Start = { answer: undefined };
   current = start;
-  start.answer = Api.getPerfil()
+  start.answer = Api.getPerfil(token)
     .catch((): Envelope<PerfilRecords> => ({ result: false }))
     .then((answer) => {
       const records = isRecord(answer) && answer.result === true ? answer.records : undefined;
