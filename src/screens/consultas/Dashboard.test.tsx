@@ -23,7 +23,8 @@ import {
   requestStartupPerfil,
 } from '../../store/startupPerfil';
 import { mockFetch, type FetchMock, type FetchReply, type FetchRoutes } from '../test-utils';
-import Dashboard from './Dashboard';
+import { CONSULTATION_ROW_LENGTH } from './components/ConsultationRow';
+import Dashboard, { firstRows } from './Dashboard';
 
 jest.mock('../../widgets/banner', () => ({ showBanner: jest.fn() }));
 jest.mock('../../widgets/dialog', () => ({ showDialog: jest.fn() }));
@@ -179,6 +180,20 @@ beforeEach(() => {
   jest.useFakeTimers();
 });
 afterEach(() => jest.useRealTimers());
+
+describe('the rows of the first draw', () => {
+  it.each([
+    [640, 4],
+    [844, 4],
+    [932, 5],
+    [1000, 6],
+    [1400, 9],
+  ])('on a screen %i px tall: %i, enough to fill it under the shortest header', (height, rows) => {
+    expect(firstRows(height)).toBe(rows);
+    // The header is at least 380 px: the rows reach the screen's foot.
+    expect(380 + rows * CONSULTATION_ROW_LENGTH).toBeGreaterThanOrEqual(height);
+  });
+});
 
 describe('content after a load', () => {
   it('a patient without consultations sees the illustration and the booking tile, no reminder', async () => {

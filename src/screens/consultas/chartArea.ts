@@ -1,9 +1,9 @@
 import { curveNatural, line } from 'd3-shape';
 
+import { CHART_HEIGHT, CHART_MARGIN } from './chartSize';
 import { leadingNumber } from './dashboardSeries';
 
-export const CHART_HEIGHT = 100;
-export const CHART_MARGIN = 30;
+export { CHART_HEIGHT, CHART_MARGIN };
 
 export type ChartPoint = { x: number; y: number };
 
