@@ -3,7 +3,7 @@
 // the longest task, for lists the frames while scrolling, and beside them the server's own time
 // for the interaction's requests (their time to first byte here on the loopback), so that the
 // app's share shows. CPU slowed 4 × as on a mid-range phone, then one pass at full speed.
-// Usage: npx tsx bench/interactions.mjs [--no-build] [--runs 5] [--dist DIR] [--save]
+// Usage: npx tsx bench/interactions.mjs [--no-build] [--runs 5] [--dist DIR] [--port N] [--save]
 //   [--only PATTERN] [--profile PATTERN]
 // --only keeps the interactions whose name matches (the journey stops after the agenda when
 // nothing later matches); --profile writes a CPU profile of each matching interaction (tap to

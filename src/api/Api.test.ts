@@ -221,6 +221,29 @@ describe('requests', () => {
     ]);
   });
 
+  it.each([
+    ['a stored token', TOKEN],
+    ['none stored yet', null],
+  ])(
+    'a profile load given the sign-in token sends that one, with %s, and reads no store',
+    async (_name, stored) => {
+      mockSecrets.clear();
+      if (stored) mockSecrets.set('ACCESS_TOKEN', stored);
+      SecureStore.getItemAsync.mockClear();
+      await expect(Api.getPerfil('tok-nuevo')).resolves.toStrictEqual({ result: true });
+      expect(lastCall().url).toBe(settings.apiUrl + 'api/perfil');
+      expect(lastCall().init.headers).toEqual({
+        Accept: 'application/json',
+        'Content-type': 'application/json',
+        Authorization: 'Bearer tok-nuevo',
+      });
+      expect(SecureStore.getItemAsync).not.toHaveBeenCalled();
+      // Without one, the stored token is read as for every other request.
+      await Api.getPerfil();
+      expect(fetchMock).toHaveBeenCalledTimes(stored ? 2 : 1);
+    },
+  );
+
   it('sends the token request with the fields in order and without Authorization', async () => {
     await Api.attemptLogin({ username: 'ana.lopez@verdalia.example', password: PASSWORD });
     const { url, init } = lastCall();

@@ -127,8 +127,9 @@ export class Api {
     path: string,
     body?: Body,
     method: HttpMethod = 'GET',
+    token?: string,
   ): Promise<Envelope<T>> {
-    const answer = await Api.answerOf<T>(path, body, method);
+    const answer = await Api.answerOf<T>(path, body, method, token);
     return answer ?? failure();
   }
 
@@ -140,12 +141,16 @@ export class Api {
     path: string,
     body: Body | undefined,
     method: HttpMethod,
+    given?: string,
   ): Promise<Envelope<T> | null> {
     let token: string | null;
-    try {
-      token = await getToken();
-    } catch {
-      return failure();
+    if (given !== undefined) token = given;
+    else {
+      try {
+        token = await getToken();
+      } catch {
+        return failure();
+      }
     }
     if (!sendable(path, token)) return failure();
     try {
@@ -237,8 +242,12 @@ export class Api {
     return Api.xhr<T>('api/actualizarpassword', body, 'POST');
   }
 
-  static getPerfil(): Promise<Envelope<PerfilRecords>> {
-    return Api.xhr<PerfilRecords>('api/perfil');
+  /**
+   * The patient record. `token` is the sign-in's own for the load sent as a sign-in is accepted,
+   * before the token is stored; every other load reads the stored one.
+   */
+  static getPerfil(token?: string): Promise<Envelope<PerfilRecords>> {
+    return Api.xhr<PerfilRecords>('api/perfil', undefined, 'GET', token);
   }
 
   static statusConsulta<T = unknown>(body: Body): Promise<Envelope<T>> {

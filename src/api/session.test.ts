@@ -10,6 +10,7 @@ import {
   isSignedIn,
   logout,
   onSessionChange,
+  onSignInAccepted,
   onSignInSuccess,
   setDataUser,
 } from './session';
@@ -113,6 +114,27 @@ describe('sign-in', () => {
 });
 
 describe('the session of this run', () => {
+  it.each([
+    ['an access token', ANSWER, 'acc-1'],
+    ['none', { refresh_token: 'ref-1' }, undefined],
+    ['an empty one', { access_token: '' }, undefined],
+    ['one that is no text', { access_token: 42 }, undefined],
+  ])(
+    'tells of an accepted sign-in with %s before its tokens are stored and it opens',
+    async (_name, answer, told) => {
+      await logout();
+      const seen: [string | undefined, number, boolean][] = [];
+      const stop = onSignInAccepted((token) =>
+        seen.push([token, SecureStore.setItemAsync.mock.calls.length, isSessionOpen()]),
+      );
+      SecureStore.setItemAsync.mockClear();
+      await onSignInSuccess(answer as Parameters<typeof onSignInSuccess>[0]);
+      stop();
+      await onSignInSuccess(ANSWER);
+      expect(seen).toEqual([[told, 0, false]]);
+    },
+  );
+
   it('opens at a sign-in or a start-up that finds the flag, and closes at logout', async () => {
     await logout();
     const changes: boolean[] = [];

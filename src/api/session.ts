@@ -14,6 +14,7 @@ export const USER_DATA = 'USER_DATA';
 // shows only while it is, so the browser's back or forward after a sign-out cannot bring it back.
 let open = false;
 const listeners = new Set<(open: boolean) => void>();
+const acceptedListeners = new Set<(accessToken: string | undefined) => void>();
 
 function setOpen(next: boolean): void {
   if (open === next) return;
@@ -34,6 +35,18 @@ export function onSessionChange(listener: (open: boolean) => void): () => void {
   };
 }
 
+/**
+ * Called when the server accepts a sign-in, before its tokens are stored and the session opens,
+ * with the answer's access token (undefined when it has none): the first requests of the session
+ * need not wait for the store. Returns the unsubscribe.
+ */
+export function onSignInAccepted(listener: (accessToken: string | undefined) => void): () => void {
+  acceptedListeners.add(listener);
+  return () => {
+    acceptedListeners.delete(listener);
+  };
+}
+
 async function quietly(write: () => Promise<unknown>): Promise<void> {
   try {
     await write();
@@ -49,6 +62,9 @@ function storeToken(key: string, value: unknown): Promise<void> {
 
 /** Keeps both tokens and raises the sign-in flag, in that order. Always completes with true. */
 export async function onSignInSuccess(answer: TokenAnswer): Promise<boolean> {
+  const access = answer?.access_token;
+  const usable = typeof access === 'string' && access !== '' ? access : undefined;
+  for (const listener of [...acceptedListeners]) listener(usable);
   await quietly(() => storeToken(ACCESS_TOKEN, answer?.access_token));
   await quietly(() => storeToken(REFRESH_TOKEN, answer?.refresh_token));
   await quietly(() => AsyncStorage.setItem(USER_LOGED_IN, 'true'));

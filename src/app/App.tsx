@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Api } from '../api/Api';
-import { onSessionChange } from '../api/session';
+import { onSessionChange, onSignInAccepted } from '../api/session';
 import { settingsProblems } from '../config/settings';
 import { installNotificationHandler, onTokenRenewed } from '../platform/push';
 import { forgetStartupPerfil, requestStartupPerfil } from '../store/startupPerfil';
@@ -27,6 +27,12 @@ onSessionChange((open) => {
     requestStartupPerfil(store.dispatch);
     fetchSignedIn();
   } else forgetStartupPerfil();
+});
+// At a sign-in both start as soon as the server accepts it, while its tokens are still being
+// stored: the profile with the answer's own token, the code (which needs none) right after it.
+onSignInAccepted((accessToken) => {
+  if (accessToken !== undefined) requestStartupPerfil(store.dispatch, accessToken);
+  fetchSignedIn();
 });
 
 // Notifications that arrive while the app is open are acknowledged app-wide, once.

@@ -1,27 +1,35 @@
+import { dashboardScreen } from './dashboardScreen';
 import { preloadable } from './preloadable';
 import { preloadInTurn } from './preloadOrder';
 import { whenIdle } from './whenIdle';
 
-const preloads: (() => Promise<unknown>)[] = [];
-const tabFirsts: (() => Promise<unknown>)[] = [];
+type Preload = () => Promise<unknown>;
 
-// `tab`: the first screen of a tab, fetched before the deeper screens.
-function screen<T extends Parameters<typeof preloadable>[0]>(load: T, tab = false) {
+// One tap from the dashboard (what the history's rows open, the tabs, the booking tile): fetched
+// together at the first idle moment, since the patient may tap as soon as the dashboard shows.
+const oneTapAway: Preload[] = [];
+// The others, one by one while the page is idle.
+const further: Preload[] = [];
+
+function screen<T extends Parameters<typeof preloadable>[0]>(load: T, soon = false) {
   const { Component, preload } = preloadable(load);
-  (tab ? tabFirsts : preloads).push(() => preload().catch(() => undefined));
+  (soon ? oneTapAway : further).push(() => preload().catch(() => undefined));
   return Component;
 }
 
 // The signed-in area's screens (and the libraries they pull in) load on demand, so the login
 // screen does not wait for them.
-export const Dashboard = screen(() => import('../screens/consultas/Dashboard'));
-export const TipoCita = screen(() => import('../screens/consultas/TipoCita'));
+export const Dashboard = dashboardScreen.Component;
+export const DetalleConsulta = screen(() => import('../screens/consultas/DetalleConsulta'), true);
+export const CompletarConsulta = screen(
+  () => import('../screens/consultas/CompletarConsulta'),
+  true,
+);
+export const TipoCita = screen(() => import('../screens/consultas/TipoCita'), true);
 export const PagoCita = screen(() => import('../screens/pago/PagoCita'));
 export const Agendamiento = screen(() => import('../screens/consultas/Agendamiento'));
 export const EditarPerfil = screen(() => import('../screens/account/EditarPerfil'));
-export const DetalleConsulta = screen(() => import('../screens/consultas/DetalleConsulta'));
 export const Pago = screen(() => import('../screens/pago/Pago'));
-export const CompletarConsulta = screen(() => import('../screens/consultas/CompletarConsulta'));
 export const Cuenta = screen(() => import('../screens/plan/Cuenta'), true);
 export const Menu = screen(() => import('../screens/plan/Menu'), true);
 export const SuperMercado = screen(() => import('../screens/plan/SuperMercado'));
@@ -40,15 +48,17 @@ export const DetalleTienda = screen(() => import('../screens/tienda/DetalleTiend
 export const Cobro = screen(() => import('../screens/pago/Cobro'));
 
 /**
- * Fetches the first screen (the dashboard) now, the tabs' first screens at the next idle moment
- * and the others one by one while the page is idle, so that a first visit finds its code in hand.
- * A tab's first visit can come right after the dashboard shows; the booking and store screens lie
- * a few taps deeper. This module is part of the signed-in area: it runs once the patient is in,
- * never before the login.
+ * Fetches the dashboard now, the screens one tap away together at the first idle moment, and the
+ * others one by one while the page is idle, so that a first visit finds its code in hand. This
+ * module is part of the signed-in area: it runs once the patient is in, never before the login.
  */
 export function preloadScreens(): void {
-  const [first, ...rest] = preloads;
-  preloadInTurn(first, tabFirsts, rest, whenIdle);
+  preloadInTurn(
+    () => dashboardScreen.preload().catch(() => undefined),
+    oneTapAway,
+    further,
+    whenIdle,
+  );
 }
 
 preloadScreens();

@@ -1,6 +1,11 @@
 import { Api } from '../api/Api';
 import type { Envelope, PerfilRecords } from '../api/types';
-import { forgetStartupPerfil, requestStartupPerfil, takeStartupPerfil } from './startupPerfil';
+import {
+  arrivedStartupPerfil,
+  forgetStartupPerfil,
+  requestStartupPerfil,
+  takeStartupPerfil,
+} from './startupPerfil';
 import { makeStore } from './store';
 
 jest.mock('../api/Api', () => ({ Api: { getPerfil: jest.fn() } }));
@@ -15,6 +20,11 @@ function pending() {
     () => new Promise<Envelope<PerfilRecords>>((resolve) => (arrive = resolve)),
   );
   return (answer: Envelope<PerfilRecords>) => arrive(answer);
+}
+
+/** Lets the load's answer travel through its promise chain. */
+async function waitForArrival() {
+  for (let i = 0; i < 5 && arrivedStartupPerfil() === undefined; i++) await Promise.resolve();
 }
 
 beforeEach(() => {
@@ -37,6 +47,16 @@ describe('the profile load of a signed-in start', () => {
     expect(store.getState().clienteData).toEqual(ANA);
   });
 
+  it.each([
+    ['at a sign-in, with its token', 'tok-nuevo'],
+    ['at a signed-in start, with the stored one', undefined],
+  ])('goes out %s', async (_name, token) => {
+    getPerfil.mockResolvedValueOnce({ result: true, records: { cliente: ANA } });
+    requestStartupPerfil(makeStore().dispatch, token);
+    expect(getPerfil.mock.calls).toEqual([[token]]);
+    await takeStartupPerfil();
+  });
+
   it('is handed out once, in flight or arrived', async () => {
     const store = makeStore();
     getPerfil.mockResolvedValueOnce({ result: true, records: { cliente: ANA } });
@@ -47,6 +67,38 @@ describe('the profile load of a signed-in start', () => {
     // Nothing to take before any start either.
     forgetStartupPerfil();
     expect(takeStartupPerfil()).toBeUndefined();
+  });
+
+  it('shows its answer once arrived, until it is taken or the session ends', async () => {
+    const store = makeStore();
+    const arrive = pending();
+    expect(arrivedStartupPerfil()).toBeUndefined();
+    requestStartupPerfil(store.dispatch);
+    expect(arrivedStartupPerfil()).toBeUndefined();
+    const answer = { result: true, records: { cliente: ANA, consultas: [] } };
+    arrive(answer);
+    await waitForArrival();
+    expect(arrivedStartupPerfil()).toBe(answer);
+    // Looking does not take it; taking does.
+    expect(arrivedStartupPerfil()).toBe(answer);
+    await expect(takeStartupPerfil()).resolves.toBe(answer);
+    expect(arrivedStartupPerfil()).toBeUndefined();
+
+    forgetStartupPerfil();
+    getPerfil.mockResolvedValueOnce(answer);
+    requestStartupPerfil(store.dispatch);
+    await waitForArrival();
+    forgetStartupPerfil();
+    expect(arrivedStartupPerfil()).toBeUndefined();
+  });
+
+  it('an answer taken while in flight is not shown as arrived afterwards', async () => {
+    const arrive = pending();
+    requestStartupPerfil(makeStore().dispatch);
+    const taken = takeStartupPerfil();
+    arrive({ result: true, records: { cliente: ANA } });
+    await taken;
+    expect(arrivedStartupPerfil()).toBeUndefined();
   });
 
   it.each([

@@ -9,6 +9,8 @@ import type { AppDispatch } from './store';
 
 type Start = {
   answer: Promise<Envelope<PerfilRecords>> | undefined;
+  // The same answer once it has arrived, so that a screen can draw it in its first render.
+  arrived?: Envelope<PerfilRecords>;
 };
 
 // The start of this session, or none before a sign-in and after a sign-out.
@@ -16,19 +18,21 @@ let current: Start | undefined;
 
 /**
  * Sends the profile load once per signed-in start; a second call in the same session does nothing.
- * The record goes into `clienteData`, unless the session has ended meanwhile.
+ * The record goes into `clienteData`, unless the session has ended meanwhile. `token` is the
+ * sign-in's own, when the load goes out as the sign-in is accepted, before the token is stored.
  */
-export function requestStartupPerfil(dispatch: AppDispatch): void {
+export function requestStartupPerfil(dispatch: AppDispatch, token?: string): void {
   if (current) return;
   const start: Start = { answer: undefined };
   current = start;
-  start.answer = Api.getPerfil()
+  start.answer = Api.getPerfil(token)
     .catch((): Envelope<PerfilRecords> => ({ result: false }))
     .then((answer) => {
       const records = isRecord(answer) && answer.result === true ? answer.records : undefined;
       if (current === start && isRecord(records) && isRecord(records.cliente)) {
         void dispatch(ActionCreators.fetchGetCliente(records.cliente));
       }
+      if (current === start && start.answer) start.arrived = answer;
       return answer;
     });
 }
@@ -38,7 +42,16 @@ export function takeStartupPerfil(): Promise<Envelope<PerfilRecords>> | undefine
   if (!current) return undefined;
   const { answer } = current;
   current.answer = undefined;
+  current.arrived = undefined;
   return answer;
+}
+
+/**
+ * The start's answer if it has already arrived and is still there to take, without taking it;
+ * undefined while it is in flight.
+ */
+export function arrivedStartupPerfil(): Envelope<PerfilRecords> | undefined {
+  return current?.arrived;
 }
 
 /** After a sign-out: the next sign-in starts again, and a late answer of this one is dropped. */

@@ -17,9 +17,14 @@ import { makeStore } from '../../store/store';
 import { showBanner } from '../../widgets/banner';
 import { showDialog } from '../../widgets/dialog';
 import { Text } from '../../widgets/Text';
-import { forgetStartupPerfil, requestStartupPerfil } from '../../store/startupPerfil';
+import {
+  arrivedStartupPerfil,
+  forgetStartupPerfil,
+  requestStartupPerfil,
+} from '../../store/startupPerfil';
 import { mockFetch, type FetchMock, type FetchReply, type FetchRoutes } from '../test-utils';
-import Dashboard from './Dashboard';
+import { CONSULTATION_ROW_LENGTH } from './components/ConsultationRow';
+import Dashboard, { firstRows } from './Dashboard';
 
 jest.mock('../../widgets/banner', () => ({ showBanner: jest.fn() }));
 jest.mock('../../widgets/dialog', () => ({ showDialog: jest.fn() }));
@@ -176,6 +181,20 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
+describe('the rows of the first draw', () => {
+  it.each([
+    [640, 4],
+    [844, 4],
+    [932, 5],
+    [1000, 6],
+    [1400, 9],
+  ])('on a screen %i px tall: %i, enough to fill it under the shortest header', (height, rows) => {
+    expect(firstRows(height)).toBe(rows);
+    // The header is at least 380 px: the rows reach the screen's foot.
+    expect(380 + rows * CONSULTATION_ROW_LENGTH).toBeGreaterThanOrEqual(height);
+  });
+});
+
 describe('content after a load', () => {
   it('a patient without consultations sees the illustration and the booking tile, no reminder', async () => {
     const { fetch } = renderDashboard({ 'api/perfil': perfil() });
@@ -198,6 +217,50 @@ describe('content after a load', () => {
     expect(fetch.callsTo('api/perfil')).toHaveLength(1);
     await leaveAndReturn();
     await waitFor(() => expect(fetch.callsTo('api/perfil')).toHaveLength(2));
+    forgetStartupPerfil();
+  });
+
+  it.each([
+    ['mounted directly', false],
+    ['mounted lazily, as in the app', true],
+  ])('draws an early answer already in hand in its first render, %s', async (_name, asInTheApp) => {
+    const fetch = mockFetch({
+      'api/perfil': perfil({ consultas: [consulta(2, { completado: 0 }), consulta(1)] }),
+    });
+    requestStartupPerfil(makeStore().dispatch);
+    await waitFor(() => expect(arrivedStartupPerfil()).toBeDefined());
+    renderDashboard({}, { keepFetch: fetch, asInTheApp });
+    // The first draw already holds the history: no loading shapes come before it. (A lazy
+    // screen's first draw comes once its code has resolved.)
+    if (asInTheApp) await act(async () => {});
+    expect(screen.getByText('Hola Ana')).toBeTruthy();
+    expect(screen.getByText('Tus consultas anteriores')).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: /^Consulta de / })).toHaveLength(2);
+    expect(screen.queryByRole('progressbar', { name: 'Cargando' })).toBeNull();
+    expect(arrivedStartupPerfil()).toBeUndefined();
+    // The open questionnaire is still reminded of, and the focus sent no second request.
+    await advance(1500);
+    expect(screen.getByText('Recordatorio')).toBeTruthy();
+    expect(fetch.callsTo('api/perfil')).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Cerrar' }));
+    await leaveAndReturn();
+    await waitFor(() => expect(fetch.callsTo('api/perfil')).toHaveLength(2));
+    forgetStartupPerfil();
+  });
+
+  it.each([
+    ['a refusal', { status: 401, body: { message: 'Unauthenticated.' } }, PANEL],
+    ['no list of consultations', { body: { result: true, records: { cliente } } }, null],
+  ])('an early answer in hand with %s is read as any load', async (_name, reply, panel) => {
+    const fetch = mockFetch({ 'api/perfil': reply });
+    requestStartupPerfil(makeStore().dispatch);
+    await waitFor(() => expect(arrivedStartupPerfil()).toBeDefined());
+    renderDashboard({}, { keepFetch: fetch });
+    if (panel) expect(await screen.findByText(panel)).toBeTruthy();
+    else expect(await screen.findByText('Agenda tu cita')).toBeTruthy();
+    expect(screen.queryByText('Tus consultas anteriores')).toBeNull();
+    await advance(100);
+    expect(fetch.callsTo('api/perfil')).toHaveLength(1);
     forgetStartupPerfil();
   });
 

@@ -137,7 +137,7 @@ export default function Dashboard({ navigation }: Props) {
         }
         renderItem={renderRow}
         getItemLayout={getItemLayout}
-        initialNumToRender={6}
+        initialNumToRender={firstRows(height)}
         // Small batches: each one is drawn in a single task, and a long one stalls the scroll.
         maxToRenderPerBatch={4}
         windowSize={7}
@@ -160,6 +160,17 @@ export default function Dashboard({ navigation }: Props) {
       />
     </View>
   );
+}
+
+/** The header above the history is at least this tall (profile, tile, charts, headings). */
+const HEADER_AT_LEAST = 380;
+
+/**
+ * The rows the first draw holds: those a screen this tall shows under the header, and the next
+ * batches bring the rest after the first paint.
+ */
+export function firstRows(screenHeight: number): number {
+  return Math.max(4, Math.ceil((screenHeight - HEADER_AT_LEAST) / CONSULTATION_ROW_LENGTH));
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,6 @@
-import { chartAreaPath, chartPoints } from './chartArea';
+import { area, curveNatural } from 'd3-shape';
+
+import { chartAreaPath, chartPoints, type ChartPoint } from './chartArea';
 
 describe('chartPoints', () => {
   it('spreads a falling series from the top margin to the bottom one', () => {
@@ -28,6 +30,24 @@ describe('chartAreaPath', () => {
     expect(d.startsWith('M0,30')).toBe(true);
     expect(d).toContain('L200,100');
     expect(d).not.toMatch(/NaN/);
+  });
+
+  it.each([
+    ['three values', [150, 148, 145]],
+    ['a long history', Array.from({ length: 1000 }, (_, i) => 140 + ((i * 37) % 23) / 2)],
+  ])('draws the same curve as the area under it, with %s', (_name, values) => {
+    const points = chartPoints(values, 170);
+    const d = chartAreaPath(points);
+    // The area's own path: the curve, then the foot drawn back as a curve of its own.
+    const full =
+      area<ChartPoint>()
+        .x((p) => p.x)
+        .y0(100)
+        .y1((p) => p.y)
+        .curve(curveNatural)(points) ?? '';
+    const curve = full.slice(0, full.indexOf('L'));
+    expect(curve.length).toBeGreaterThan(10);
+    expect(d).toBe(`${curve}L170,100L0,100Z`);
   });
 
   it('is empty for fewer than two points', () => {

@@ -1,9 +1,9 @@
-import { area, curveNatural } from 'd3-shape';
+import { curveNatural, line } from 'd3-shape';
 
+import { CHART_HEIGHT, CHART_MARGIN } from './chartSize';
 import { leadingNumber } from './dashboardSeries';
 
-export const CHART_HEIGHT = 100;
-export const CHART_MARGIN = 30;
+export { CHART_HEIGHT, CHART_MARGIN };
 
 export type ChartPoint = { x: number; y: number };
 
@@ -30,13 +30,19 @@ export function chartPoints(
   }));
 }
 
-/** SVG path of the filled area under a natural cubic spline through the points. */
+/**
+ * SVG path of the filled area under a natural cubic spline through the points. The bottom edge is
+ * a straight line back along the chart's foot: a spline through points in a row is that line, and
+ * drawing it as one keeps a long history's path half as long to build and to draw.
+ */
 export function chartAreaPath(points: readonly ChartPoint[], height = CHART_HEIGHT): string {
   if (points.length < 2) return '';
-  const shape = area<ChartPoint>()
+  const top = line<ChartPoint>()
     .x((p) => p.x)
-    .y0(height)
-    .y1((p) => p.y)
-    .curve(curveNatural);
-  return shape(points as ChartPoint[]) ?? '';
+    .y((p) => p.y)
+    .curve(curveNatural)(points as ChartPoint[]);
+  if (!top) return '';
+  const first = points[0];
+  const last = points[points.length - 1];
+  return `${top}L${last.x},${height}L${first.x},${height}Z`;
 }

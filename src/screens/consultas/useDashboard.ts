@@ -11,12 +11,12 @@ import { errorKind } from '../../platform/errorKind';
 import { getPushToken, onNotification, requestPermission } from '../../platform/push';
 import { ActionCreators } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { takeStartupPerfil } from '../../store/startupPerfil';
+import { arrivedStartupPerfil, takeStartupPerfil } from '../../store/startupPerfil';
 import { showBanner } from '../../widgets/banner';
 import { showDialog } from '../../widgets/dialog';
 import { useScreenTimers } from '../lifetime';
 import type { SeriesValue } from './dashboardSeries';
-import { readPerfil } from './perfilAnswer';
+import { readPerfil, type PerfilContent } from './perfilAnswer';
 import { showUploadOutcome } from './uploadOutcome';
 
 type Props = PrincipalScreenProps<'Dashboard'>;
@@ -36,19 +36,49 @@ function firstPerfil(openedOnIt: boolean): Promise<Envelope<PerfilRecords>> {
   return (openedOnIt ? early : undefined) ?? Api.getPerfil();
 }
 
+/** A load's answer read; the first load takes the early answer where it may. */
+async function loadRead(first: boolean, openedOnIt: boolean) {
+  let answer: Envelope<PerfilRecords>;
+  try {
+    answer = await (first ? firstPerfil(openedOnIt) : Api.getPerfil());
+  } catch {
+    answer = { result: false };
+  }
+  return readPerfil(answer);
+}
+
+/**
+ * The content of the answer asked for as the session opened, when it has already arrived by the
+ * time the dashboard mounts on show: the first render draws it, with no loading shapes between.
+ */
+function contentInHand(openedOnIt: boolean): PerfilContent | undefined {
+  const answer = openedOnIt ? arrivedStartupPerfil() : undefined;
+  if (!answer) return undefined;
+  const read = readPerfil(answer);
+  return read.failed ? undefined : read.content;
+}
+
 /** The dashboard: its loads, the appointment's and the avatar's operations, its timers. */
 export function useDashboard({ navigation }: Pick<Props, 'navigation'>) {
   const dispatch = useAppDispatch();
   const clienteData = useAppSelector((state) => state.clienteData);
 
-  const [isLoading, setIsLoading] = useState(false);
+  // Whether the dashboard was the screen on show when it mounted, as after a sign-in, and the
+  // content it can draw at once.
+  const [{ openedOnIt, inHand }] = useState(() => {
+    const onShow = navigation.isFocused();
+    return { openedOnIt: onShow, inHand: contentInHand(onShow) };
+  });
+
+  // On show without content in hand, the first load starts at once: its shapes are drawn first.
+  const [isLoading, setIsLoading] = useState(inHand === undefined && openedOnIt);
   const [sinconexion, setSinconexion] = useState(false);
-  const [cliente, setCliente] = useState<Cliente>({ meta: '' });
-  const [consultas, setConsultas] = useState<Consulta[]>([]);
-  const [citas, setCitas] = useState<Cita[]>([]);
-  const [citasUltima, setCitasUltima] = useState<Cita>({ id: 0, start: '' });
-  const [graficaPeso, setGraficaPeso] = useState<SeriesValue[]>([]);
-  const [graficaGrasa, setGraficaGrasa] = useState<SeriesValue[]>([]);
+  const [cliente, setCliente] = useState<Cliente>(inHand?.cliente ?? { meta: '' });
+  const [consultas, setConsultas] = useState<Consulta[]>(inHand?.consultas ?? []);
+  const [citas, setCitas] = useState<Cita[]>(inHand?.citas ?? []);
+  const [citasUltima, setCitasUltima] = useState<Cita>(inHand?.citas[0] ?? { id: 0, start: '' });
+  const [graficaPeso, setGraficaPeso] = useState<SeriesValue[]>(inHand?.graficaPeso ?? []);
+  const [graficaGrasa, setGraficaGrasa] = useState<SeriesValue[]>(inHand?.graficaGrasa ?? []);
   const [isConsultaPendiente, setIsConsultaPendiente] = useState(false);
   const [llamadaModal, setLlamadaModal] = useState(false);
   const [cerrandoSesion, setCerrandoSesion] = useState(false);
@@ -58,23 +88,22 @@ export function useDashboard({ navigation }: Pick<Props, 'navigation'>) {
   const loads = useRef(0);
   // A reload over content on screen keeps it, and the history where the patient left it, until
   // the new answer replaces it; only the first load (or one after a failure) shows the shapes.
-  const contentShown = useRef(false);
-  // Whether the dashboard was the screen on show when it mounted, as after a sign-in.
-  const openedOnIt = useRef(navigation.isFocused());
+  const contentShown = useRef(inHand !== undefined);
 
   const loadPerfil = useCallback(async () => {
     const first = loads.current === 0;
     loads.current += 1;
-    if (!contentShown.current) setIsLoading(true);
-    let answer: Envelope<PerfilRecords>;
-    try {
-      answer = await (first ? firstPerfil(openedOnIt.current) : Api.getPerfil());
-    } catch {
-      answer = { result: false };
+    let read: ReturnType<typeof readPerfil>;
+    if (first && inHand) {
+      // Already drawn: the early answer is used up, and what follows changes nothing on screen.
+      takeStartupPerfil();
+      read = { failed: false, content: inHand };
+    } else {
+      if (!contentShown.current) setIsLoading(true);
+      read = await loadRead(first, openedOnIt);
+      if (!mountedRef.current) return;
     }
-    if (!mountedRef.current) return;
     setIsLoading(false);
-    const read = readPerfil(answer);
     if (read.failed) {
       // The last good content stays in the state behind the panel.
       contentShown.current = false;
@@ -100,7 +129,7 @@ export function useDashboard({ navigation }: Pick<Props, 'navigation'>) {
     setGraficaGrasa(content.graficaGrasa);
     void dispatch(ActionCreators.fetchGetCliente(content.cliente));
     if (content.citas.length > 0) setCitasUltima(content.citas[0]);
-  }, [mountedRef, dispatch, later, navigation]);
+  }, [mountedRef, dispatch, later, navigation, inHand, openedOnIt]);
 
   // Every focus loads again, the first one included. The screen is loaded lazily, so it may mount
   // after its first focus event: useFocusEffect also runs when it mounts already focused.

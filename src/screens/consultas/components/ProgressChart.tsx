@@ -1,10 +1,10 @@
-import { useState } from 'react';
+import { memo, Suspense, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { Palette } from '../../../widgets/Palette';
 import { Text } from '../../../widgets/Text';
-import { CHART_HEIGHT, chartAreaPath, chartPoints } from '../chartArea';
+import { CHART_HEIGHT } from '../chartSize';
+import { ChartCurve } from './chartCurve';
 
 type Props = {
   title: string;
@@ -13,9 +13,8 @@ type Props = {
   color: string;
 };
 
-export default function ProgressChart({ title, data, adorno, color }: Props) {
+function ProgressChart({ title, data, adorno, color }: Props) {
   const [width, setWidth] = useState(0);
-  const d = chartAreaPath(chartPoints(data, width));
   const last = data.length > 0 ? data[data.length - 1] : '';
 
   const onLayout = (e: LayoutChangeEvent) => setWidth(Math.round(e.nativeEvent.layout.width));
@@ -28,10 +27,11 @@ export default function ProgressChart({ title, data, adorno, color }: Props) {
       accessibilityLabel={'Gráfica de ' + title}
     >
       <View style={styles.chart} onLayout={onLayout}>
-        {width > 0 && d !== '' ? (
-          <Svg width={width} height={CHART_HEIGHT}>
-            <Path d={d} fill={color} />
-          </Svg>
+        {width > 0 ? (
+          // In the browser the curve's code may still be on its way: the card shows without it.
+          <Suspense fallback={null}>
+            <ChartCurve data={data} width={width} color={color} />
+          </Suspense>
         ) : null}
       </View>
       <Text style={styles.title}>{title}</Text>
@@ -39,6 +39,8 @@ export default function ProgressChart({ title, data, adorno, color }: Props) {
     </View>
   );
 }
+
+export default memo(ProgressChart);
 
 const styles = StyleSheet.create({
   card: {

@@ -1,0 +1,62 @@
+// Which screens' code is fetched when, once the signed-in area's code has arrived.
+type Loaded = { id: number };
+
+const mockPreloaded: number[] = [];
+const mockIdle: (() => void)[] = [];
+
+jest.mock('./preloadable', () => {
+  let next = 0;
+  return {
+    preloadable: () => {
+      const id = next++;
+      return {
+        Component: { id },
+        preload: () => {
+          mockPreloaded.push(id);
+          return Promise.resolve({ default: () => null });
+        },
+      };
+    },
+  };
+});
+jest.mock('./whenIdle', () => ({ whenIdle: (task: () => void) => mockIdle.push(task) }));
+
+/** Lets the preloads' promises settle. */
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+async function runIdle() {
+  const task = mockIdle.shift();
+  expect(task).toBeDefined();
+  task?.();
+  await settle();
+}
+
+describe('the preloads of the signed-in screens', () => {
+  it('the dashboard at once, what is one tap away together, then the others one by one', async () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded once the mocks are set
+    const screens = require('./signedInScreens') as Record<string, Loaded | unknown>;
+    const idOf = (name: string) => (screens[name] as Loaded).id;
+    expect(mockPreloaded).toEqual([idOf('Dashboard')]);
+
+    await runIdle();
+    const oneTap = ['DetalleConsulta', 'CompletarConsulta', 'TipoCita', 'Cuenta', 'Menu']
+      .concat(['Recetas', 'Tienda'])
+      .map(idOf);
+    expect([...mockPreloaded.slice(1)].sort()).toEqual([...oneTap].sort());
+
+    const others = Object.entries(screens)
+      .filter(([, v]) => typeof v === 'object' && v !== null && 'id' in v)
+      .map(([, v]) => (v as Loaded).id)
+      .filter((id) => id !== idOf('Dashboard') && !oneTap.includes(id));
+    expect(others.length).toBeGreaterThan(10);
+    for (let i = 0; i < others.length; i++) {
+      const before = mockPreloaded.length;
+      await runIdle();
+      // One more each time the page is idle.
+      expect(mockPreloaded.length).toBe(before + 1);
+    }
+    expect(mockIdle).toHaveLength(0);
+    // Every screen fetched once; the three training screens share one chunk but each asks.
+    expect([...mockPreloaded].sort()).toEqual([idOf('Dashboard'), ...oneTap, ...others].sort());
+  });
+});
