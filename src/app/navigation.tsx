@@ -3,25 +3,35 @@ import { useEffect, useSyncExternalStore } from 'react';
 
 import { isSessionOpen, onSessionChange } from '../api/session';
 import IniciarSesion from '../screens/account/IniciarSesion';
-import RegistroNuevo from '../screens/account/RegistroNuevo';
 import type { RootParamList, RootScreenProps, SignedOutParamList } from './routes';
+import { preloadable } from './preloadable';
 import { SignedIn } from './signedInArea';
 import { hidden, screenLayout, stackOptions } from './stackLayout';
 import { switchArea } from './switchArea';
+import { whenIdle } from './whenIdle';
 
 const Root = createNativeStackNavigator<RootParamList>();
 const Out = createNativeStackNavigator<SignedOutParamList>();
 
+// Registration is its own chunk, so the login's code does not carry it; it is fetched once the
+// login has drawn and the page is idle, mostly before a patient taps its link.
+const registro = preloadable(() => import('../screens/account/RegistroNuevo'));
+
 /** The signed-out stack: login first, then registration. */
 export function SignedOut() {
+  useEffect(() => whenIdle(() => void registro.preload().catch(() => undefined)), []);
   return (
-    <Out.Navigator screenOptions={stackOptions}>
+    <Out.Navigator screenOptions={stackOptions} screenLayout={screenLayout}>
       <Out.Screen
         name="IniciarSesion"
         component={IniciarSesion}
         options={{ title: 'Iniciar Sesión', ...hidden }}
       />
-      <Out.Screen name="RegistroNuevo" component={RegistroNuevo} options={{ title: 'Registro' }} />
+      <Out.Screen
+        name="RegistroNuevo"
+        component={registro.Component}
+        options={{ title: 'Registro' }}
+      />
     </Out.Navigator>
   );
 }
