@@ -13,6 +13,11 @@ function keyOf(id: number | string): string {
   return `${typeof id}:${String(id)}`;
 }
 
+/** A request sent at a tap that no list has taken yet and is still fresh. */
+function waiting(known: Sent | undefined, now: number): known is Sent {
+  return known !== undefined && !known.taken && now - known.at < FRESH_MS;
+}
+
 /**
  * Sends the request for the category's products, unless one is already on its way or the
  * category's list is open (a second tap of the tile). Answers the request sent, if any.
@@ -23,7 +28,7 @@ export function requestProducts(
 ): Promise<Envelope<unknown>> | null {
   const key = keyOf(id);
   const known = sent.get(key);
-  if (known && (known.taken || now - known.at < FRESH_MS)) return null;
+  if (known?.taken || waiting(known, now)) return null;
   const answer = Api.getProductos(id);
   sent.set(key, { answer, at: now, taken: false });
   return answer;
@@ -33,8 +38,7 @@ export function requestProducts(
 export function productsAnswer(id: number | string, now = Date.now()): Promise<Envelope<unknown>> {
   const key = keyOf(id);
   const known = sent.get(key);
-  const answer =
-    known && !known.taken && now - known.at < FRESH_MS ? known.answer : Api.getProductos(id);
+  const answer = waiting(known, now) ? known.answer : Api.getProductos(id);
   sent.set(key, { answer, at: now, taken: true });
   return answer;
 }
