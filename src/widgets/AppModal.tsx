@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import type { ModalProps } from 'react-native-modal';
 
 import { useLateModule } from './lateModule';
 import { modalLibrary } from './modalLibrary';
@@ -22,23 +21,6 @@ export type AppModalProps = {
 // The browser has no native animation driver; the JS one serves there.
 const WEB = Platform.OS === 'web';
 const NATIVE_DRIVER = !WEB;
-
-// The card is drawn in its place at once and settles there while the backdrop darkens: a slide
-// from below the screen kept it out of sight for its first 100 ms, 300 on a slow phone.
-const ENTRANCE: ModalProps['animationIn'] = {
-  easing: 'ease-out',
-  from: { translateY: 24 },
-  to: { translateY: 0 },
-};
-const EXIT: ModalProps['animationOut'] = {
-  easing: 'ease-in',
-  from: { translateY: 0, opacity: 1 },
-  to: { translateY: 24, opacity: 0 },
-};
-const ENTRANCE_MS = 200;
-// In the browser a closing modal traps the focus until its slide-out ends: a click into a field
-// meanwhile would be pulled back into the dialog. It leaves at once there.
-const EXIT_MS = WEB ? 1 : ENTRANCE_MS;
 
 /** A modal over a backdrop; it closes only by its own buttons unless told otherwise. */
 export function AppModal({
@@ -78,12 +60,7 @@ export function AppModal({
       onBackButtonPress={escape}
       swipeDirection={swipeLeftToClose ? 'left' : undefined}
       onSwipeComplete={swipeLeftToClose ? onClose : undefined}
-      animationIn={ENTRANCE}
-      animationInTiming={ENTRANCE_MS}
-      backdropTransitionInTiming={ENTRANCE_MS}
-      animationOut={EXIT}
-      animationOutTiming={EXIT_MS}
-      backdropTransitionOutTiming={EXIT_MS}
+      {...library.motion}
       useNativeDriver={NATIVE_DRIVER}
       useNativeDriverForBackdrop={NATIVE_DRIVER}
       hideModalContentWhileAnimating
