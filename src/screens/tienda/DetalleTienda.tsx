@@ -14,7 +14,6 @@ import { useDetalleTienda } from './useDetalleTienda';
 
 type Props = TiendaScreenProps<'DetalleTienda'>;
 
-const FIRST_LINES = 5;
 const ZONAS = 'Zonas 1, 2, 4, 9, 10, 13, 14, 15';
 const PREPARACION =
   'Nuestros postres y almuerzos son preparados al momento que lo pides. Toma en cuenta esto para tu compra, te recomendamos pedirlo con un día de anticipación.';
@@ -58,9 +57,8 @@ export default function DetalleTienda({ navigation, route }: Props) {
         data={carretilla}
         keyExtractor={productKey}
         renderItem={renderLine}
-        // The lines a phone shows above the totals at first (about four and a half on an
-        // 844-point screen), then small batches: each batch is one task.
-        initialNumToRender={FIRST_LINES}
+        // About a screen of lines at first, then small batches: each batch is one task.
+        initialNumToRender={7}
         maxToRenderPerBatch={4}
         windowSize={7}
         contentContainerStyle={styles.listContent}
