@@ -68,4 +68,16 @@ describe('AppModal', () => {
     const { library } = renderModal({ backdropColor: 'green', backdropOpacity: 0.9 });
     expect(library()).toMatchObject({ backdropColor: 'green', backdropOpacity: 0.9 });
   });
+
+  it('comes in at its place, readable from its first frame, and leaves the way it came', () => {
+    const { animationIn, animationOut, animationInTiming, backdropTransitionInTiming } =
+      renderModal({}).library();
+    // A slide from below the screen kept the card out of sight for most of its entrance.
+    expect(Math.abs(animationIn.from.translateY)).toBeLessThanOrEqual(24);
+    expect(animationIn.from.opacity ?? 1).toBe(1);
+    expect(animationIn.to).toEqual({ translateY: 0 });
+    expect(animationOut.from).toMatchObject(animationIn.to);
+    expect(animationOut.to).toMatchObject({ translateY: animationIn.from.translateY, opacity: 0 });
+    expect(backdropTransitionInTiming).toBe(animationInTiming);
+  });
 });

@@ -60,10 +60,7 @@ export function AppModal({
       onBackButtonPress={escape}
       swipeDirection={swipeLeftToClose ? 'left' : undefined}
       onSwipeComplete={swipeLeftToClose ? onClose : undefined}
-      // In the browser a closing modal traps the focus until its slide-out ends: a click into a
-      // field meanwhile would be pulled back into the dialog. It leaves at once there.
-      animationOutTiming={WEB ? 1 : undefined}
-      backdropTransitionOutTiming={WEB ? 1 : undefined}
+      {...library.motion}
       useNativeDriver={NATIVE_DRIVER}
       useNativeDriverForBackdrop={NATIVE_DRIVER}
       hideModalContentWhileAnimating

@@ -1,6 +1,5 @@
-import * as ReactNativeModal from 'react-native-modal';
-
 import { lateModule } from './lateModule';
+import * as ModalParts from './modalParts';
 
 // Phones carry the whole app: the library is there from the start.
-export const modalLibrary = lateModule(() => Promise.resolve(ReactNativeModal), ReactNativeModal);
+export const modalLibrary = lateModule(() => Promise.resolve(ModalParts), ModalParts);

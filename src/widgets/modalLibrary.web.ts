@@ -1,5 +1,5 @@
 import { lateModule } from './lateModule';
 
-// The modal library and its animations are fetched on the patient's first interaction (see
-// lateCode.web), not with the login.
-export const modalLibrary = lateModule(() => import('react-native-modal'));
+// The modal library, its animations and our entrance are fetched on the patient's first
+// interaction (see lateCode.web), not with the login.
+export const modalLibrary = lateModule(() => import('./modalParts'));
