@@ -311,7 +311,9 @@ async function journey(page, dbFile, cdp, rate) {
     text: 'Tus consultas anteriores',
   });
   const rows = '[role="button"][aria-label^="Consulta de"]';
-  f['scroll the history (6,000 px)'] = await scroll(page, rows, 6000, 3000);
+  f['scroll the history (6,000 px)'] = await profiled(cdp, 'scroll the history', rate, () =>
+    scroll(page, rows, 6000, 3000),
+  );
   await page.evaluate(() => window.scrollTo(0, 0));
   await run(
     'a consultation → its detail',
@@ -405,7 +407,12 @@ async function journey(page, dbFile, cdp, rate) {
   await run('the store: the 2,000-product category', click(button(page, CATEGORY)), {
     css: productRow,
   });
-  f['scroll the product list (6,000 px)'] = await scroll(page, productRow, 6000, 3000);
+  f['scroll the product list (6,000 px)'] = await profiled(
+    cdp,
+    'scroll the product list',
+    rate,
+    () => scroll(page, productRow, 6000, 3000),
+  );
   const search = page.getByLabel('Ingresa tu búsqueda', { exact: true });
   await search.fill(productName(PRODUCTS - 1).toLowerCase());
   await run('the store: a search', click(button(page, 'Buscar')), {

@@ -38,14 +38,16 @@ function MeasuredCell({ style, onLayout, onFocusCapture, children }: CellProps) 
   const ref = useRef<View>(null);
   const latest = useRef({ onLayout, onFocusCapture });
   const shared = watcherNow();
+  // Lists that place their rows from `getItemLayout` ask for no layout: nothing to observe.
+  const measured = onLayout !== undefined;
   useLayoutEffect(() => {
     latest.current = { onLayout, onFocusCapture };
   });
   useLayoutEffect(() => {
     const node = ref.current as unknown as CellNode | null;
-    if (!node || !shared) return undefined;
+    if (!node || !shared || !measured) return undefined;
     return shared.watch(node, (event) => latest.current.onLayout?.(event));
-  }, [shared]);
+  }, [shared, measured]);
   // The list's focus handler: react-native-web takes it, React Native's types do not name it.
   const focus = {
     onFocusCapture: (event: never) => latest.current.onFocusCapture?.(event),
@@ -105,3 +107,9 @@ function sameCell(a: CellProps, b: CellProps): boolean {
  * the rows already drawn are not drawn again as the list grows.
  */
 export const measuredCells = { CellRendererComponent: memo(MeasuredCell, sameCell) };
+
+/**
+ * Props for a FlatList or SectionList that places its rows by `getItemLayout`: the rows already
+ * drawn are not drawn again at each batch (the list asks for no layout, so nothing is observed).
+ */
+export const keptCells = measuredCells;

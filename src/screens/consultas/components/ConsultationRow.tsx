@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { shownText } from '../../../api/envelope';
 import type { Cliente, Consulta } from '../../../api/types';
 import type { PrincipalScreenProps } from '../../../app/routes';
 import { Palette } from '../../../widgets/Palette';
+import RowPressable from '../../../widgets/RowPressable';
 import { Text } from '../../../widgets/Text';
 import { isOpen } from '../dashboardSeries';
 import { timeAgo } from '../relativeTime';
@@ -48,7 +49,7 @@ function ConsultationRow({ item, clienteData, loadPerfil, navigation }: Props) {
   };
 
   return (
-    <Pressable
+    <RowPressable
       onPress={onPress}
       style={styles.card}
       accessibilityRole="button"
@@ -66,7 +67,7 @@ function ConsultationRow({ item, clienteData, loadPerfil, navigation }: Props) {
           <Figure key={what} value={value} label={what} />
         ))}
       </View>
-    </Pressable>
+    </RowPressable>
   );
 }
 
