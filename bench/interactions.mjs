@@ -4,10 +4,11 @@
 // for the interaction's requests (their time to first byte here on the loopback), so that the
 // app's share shows. CPU slowed 4 × as on a mid-range phone, then one pass at full speed.
 // Usage: npx tsx bench/interactions.mjs [--no-build] [--runs 5] [--dist DIR] [--port N] [--save]
-//   [--only PATTERN] [--profile PATTERN]
+//   [--only PATTERN] [--profile PATTERN] [--trace PATTERN] [--hover]
 // --only keeps the interactions whose name matches (the journey stops after the agenda when
 // nothing later matches); --profile writes a CPU profile of each matching interaction (tap to
-// paint, or the whole scroll) to bench/results/profiles.
+// paint, or the whole scroll) to bench/results/profiles; --hover leaves the mouse resting where it
+// last tapped while the lists scroll (by default it leaves the page, as a finger lifts).
 // The web build for its port goes to bench/results/interactions-dist (--dist runs another build
 // made for the same port). Not part of npm test.
 import fs from 'node:fs';
@@ -35,6 +36,7 @@ const RUNS = Number(option('--runs', '5'));
 const ONLY = args.includes('--only') ? new RegExp(option('--only', '.')) : null;
 const PROFILE = args.includes('--profile') ? new RegExp(option('--profile', '.')) : null;
 const TRACE = args.includes('--trace') ? new RegExp(option('--trace', '.')) : null;
+const HOVER = args.includes('--hover');
 const PROFILES = path.join(ROOT, 'bench', 'results', 'profiles');
 // Some of what the journey measures after the agenda: with --only, it stops there when none of
 // these match.
@@ -264,6 +266,10 @@ async function measure(page, act, target) {
 }
 
 async function scroll(page, row, px, pace) {
+  // A finger that flicks a list is lifted while it scrolls. The mouse the bench taps with would
+  // otherwise rest over the rows, and the browser hit-tests it and sends pointer and mouse
+  // over/out events for every row passing under it, work a phone never does. --hover keeps it.
+  if (!HOVER) await page.mouse.move(-50, -50);
   const r = await page.evaluate(scrollBy, { row, px, pace });
   if (r.error) throw new Error(r.error);
   const d = r.deltas;

@@ -18,6 +18,9 @@ describe('a cell drawn again', () => {
     ['a prop more', [row({ name: 'Granola', onPress, price: 'Q1' })], false],
     ['another key', [row({ name: 'Granola', onPress }, 'b')], false],
     ['a separator more', [row({ name: 'Granola', onPress }), <Text key="s">-</Text>], false],
+    ['the row alone, not in a list', row({ name: 'Granola', onPress }), true],
+    ['another blank for no separator', [row({ name: 'Granola', onPress }), undefined], true],
+    ['no row at all', [null, undefined], false],
   ])('%s', (_what, next, kept) => {
     expect(sameChildren([row({ name: 'Granola', onPress }), null], next)).toBe(kept);
   });

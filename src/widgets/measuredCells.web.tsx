@@ -1,5 +1,4 @@
 import {
-  Children,
   isValidElement,
   memo,
   useLayoutEffect,
@@ -75,10 +74,17 @@ function sameStyle(a: unknown, b: unknown): boolean {
   );
 }
 
+/** A cell's children as the list hands them (its row, then a separator or nothing), blanks left out. */
+function shown(children: ReactNode): readonly ReactNode[] {
+  const all: readonly ReactNode[] = Array.isArray(children) ? children : [children];
+  return all.filter((child) => child !== null && child !== undefined && typeof child !== 'boolean');
+}
+
 /** The same row drawn again: same component, key and props, which a memoised row would skip. */
 export function sameChildren(a: ReactNode, b: ReactNode): boolean {
-  const before = Children.toArray(a);
-  const after = Children.toArray(b);
+  // Compared as they are: Children.toArray would copy every element of the window at each batch.
+  const before = shown(a);
+  const after = shown(b);
   return (
     before.length === after.length &&
     before.every((child, i) => {
