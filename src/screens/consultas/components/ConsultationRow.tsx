@@ -104,8 +104,9 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     marginHorizontal: 10,
     marginBottom: ROW_GAP,
+    // No clip: the texts fit the card, and a clipped row is painted as layers of its own, which
+    // the browser sorts again for the whole list at every batch of rows.
     height: CONSULTATION_ROW_HEIGHT,
-    overflow: 'hidden',
     paddingHorizontal: 16,
     paddingTop: 16,
     paddingBottom: 14,
