@@ -4,10 +4,11 @@
 // for the interaction's requests (their time to first byte here on the loopback), so that the
 // app's share shows. CPU slowed 4 × as on a mid-range phone, then one pass at full speed.
 // Usage: npx tsx bench/interactions.mjs [--no-build] [--runs 5] [--dist DIR] [--port N] [--save]
-//   [--only PATTERN] [--profile PATTERN]
+//   [--only PATTERN] [--profile PATTERN] [--trace PATTERN] [--hover]
 // --only keeps the interactions whose name matches (the journey stops after the agenda when
 // nothing later matches); --profile writes a CPU profile of each matching interaction (tap to
-// paint, or the whole scroll) to bench/results/profiles.
+// paint, or the whole scroll) to bench/results/profiles; --hover leaves the mouse resting where it
+// last tapped while the lists scroll (by default it leaves the page, as a finger lifts).
 // The web build for its port goes to bench/results/interactions-dist (--dist runs another build
 // made for the same port). Not part of npm test.
 import fs from 'node:fs';
@@ -35,6 +36,7 @@ const RUNS = Number(option('--runs', '5'));
 const ONLY = args.includes('--only') ? new RegExp(option('--only', '.')) : null;
 const PROFILE = args.includes('--profile') ? new RegExp(option('--profile', '.')) : null;
 const TRACE = args.includes('--trace') ? new RegExp(option('--trace', '.')) : null;
+const HOVER = args.includes('--hover');
 const PROFILES = path.join(ROOT, 'bench', 'results', 'profiles');
 // Some of what the journey measures after the agenda: with --only, it stops there when none of
 // these match.
@@ -264,6 +266,10 @@ async function measure(page, act, target) {
 }
 
 async function scroll(page, row, px, pace) {
+  // A finger that flicks a list is lifted while it scrolls. The mouse the bench taps with would
+  // otherwise rest over the rows, and the browser hit-tests it and sends pointer and mouse
+  // over/out events for every row passing under it, work a phone never does. --hover keeps it.
+  if (!HOVER) await page.mouse.move(-50, -50);
   const r = await page.evaluate(scrollBy, { row, px, pace });
   if (r.error) throw new Error(r.error);
   const d = r.deltas;
@@ -311,7 +317,9 @@ async function journey(page, dbFile, cdp, rate) {
     text: 'Tus consultas anteriores',
   });
   const rows = '[role="button"][aria-label^="Consulta de"]';
-  f['scroll the history (6,000 px)'] = await scroll(page, rows, 6000, 3000);
+  f['scroll the history (6,000 px)'] = await profiled(cdp, 'scroll the history', rate, () =>
+    scroll(page, rows, 6000, 3000),
+  );
   await page.evaluate(() => window.scrollTo(0, 0));
   await run(
     'a consultation → its detail',
@@ -405,7 +413,12 @@ async function journey(page, dbFile, cdp, rate) {
   await run('the store: the 2,000-product category', click(button(page, CATEGORY)), {
     css: productRow,
   });
-  f['scroll the product list (6,000 px)'] = await scroll(page, productRow, 6000, 3000);
+  f['scroll the product list (6,000 px)'] = await profiled(
+    cdp,
+    'scroll the product list',
+    rate,
+    () => scroll(page, productRow, 6000, 3000),
+  );
   const search = page.getByLabel('Ingresa tu búsqueda', { exact: true });
   await search.fill(productName(PRODUCTS - 1).toLowerCase());
   await run('the store: a search', click(button(page, 'Buscar')), {

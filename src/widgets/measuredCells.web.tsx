@@ -1,5 +1,4 @@
 import {
-  Children,
   isValidElement,
   memo,
   useLayoutEffect,
@@ -38,14 +37,16 @@ function MeasuredCell({ style, onLayout, onFocusCapture, children }: CellProps) 
   const ref = useRef<View>(null);
   const latest = useRef({ onLayout, onFocusCapture });
   const shared = watcherNow();
+  // Lists that place their rows from `getItemLayout` ask for no layout: nothing to observe.
+  const measured = onLayout !== undefined;
   useLayoutEffect(() => {
     latest.current = { onLayout, onFocusCapture };
   });
   useLayoutEffect(() => {
     const node = ref.current as unknown as CellNode | null;
-    if (!node || !shared) return undefined;
+    if (!node || !shared || !measured) return undefined;
     return shared.watch(node, (event) => latest.current.onLayout?.(event));
-  }, [shared]);
+  }, [shared, measured]);
   // The list's focus handler: react-native-web takes it, React Native's types do not name it.
   const focus = {
     onFocusCapture: (event: never) => latest.current.onFocusCapture?.(event),
@@ -73,10 +74,17 @@ function sameStyle(a: unknown, b: unknown): boolean {
   );
 }
 
+/** A cell's children as the list hands them (its row, then a separator or nothing), blanks left out. */
+function shown(children: ReactNode): readonly ReactNode[] {
+  const all: readonly ReactNode[] = Array.isArray(children) ? children : [children];
+  return all.filter((child) => child !== null && child !== undefined && typeof child !== 'boolean');
+}
+
 /** The same row drawn again: same component, key and props, which a memoised row would skip. */
 export function sameChildren(a: ReactNode, b: ReactNode): boolean {
-  const before = Children.toArray(a);
-  const after = Children.toArray(b);
+  // Compared as they are: Children.toArray would copy every element of the window at each batch.
+  const before = shown(a);
+  const after = shown(b);
   return (
     before.length === after.length &&
     before.every((child, i) => {
@@ -105,3 +113,9 @@ function sameCell(a: CellProps, b: CellProps): boolean {
  * the rows already drawn are not drawn again as the list grows.
  */
 export const measuredCells = { CellRendererComponent: memo(MeasuredCell, sameCell) };
+
+/**
+ * Props for a FlatList or SectionList that places its rows by `getItemLayout`: the rows already
+ * drawn are not drawn again at each batch (the list asks for no layout, so nothing is observed).
+ */
+export const keptCells = measuredCells;

@@ -3,7 +3,9 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { AgendaList, CalendarProvider } from './calendarKit';
 
 import type { PrincipalScreenProps } from '../../app/routes';
+import { keptCells } from '../../widgets/measuredCells';
 import { Palette } from '../../widgets/Palette';
+import RowPressable from '../../widgets/RowPressable';
 import { Text } from '../../widgets/Text';
 import './agendaLocale';
 import AgendaCalendar from './components/AgendaCalendar';
@@ -64,6 +66,8 @@ export default function Agendamiento({ navigation, route }: Props) {
       <CalendarProvider date={inicio} onDateChanged={setDia} style={styles.screen}>
         <AgendaCalendar inicio={inicio} fin={fin} marks={marks} />
         <AgendaList
+          // The rows already drawn are not drawn again at each batch.
+          {...keptCells}
           sections={sections}
           renderItem={renderItem}
           renderSectionHeader={renderHeading as never}
@@ -160,7 +164,7 @@ const SlotCell = memo(function SlotCell({
   }
   return (
     <View style={styles.row}>
-      <Pressable
+      <RowPressable
         style={styles.cell}
         onPress={() => onPress(row.inicio)}
         accessibilityRole="button"
@@ -169,7 +173,7 @@ const SlotCell = memo(function SlotCell({
         {/* The blank keeps both lines apart as words where their texts are joined. */}
         <Text style={styles.cellTitle}>Espacio Disponible </Text>
         <Text style={styles.cellTime}>{row.hora}</Text>
-      </Pressable>
+      </RowPressable>
     </View>
   );
 });

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Consulta } from '../../api/types';
 import type { PrincipalScreenProps } from '../../app/routes';
+import { keptCells } from '../../widgets/measuredCells';
 import { Palette } from '../../widgets/Palette';
 import { Text } from '../../widgets/Text';
 import ConsultationRow, { CONSULTATION_ROW_LENGTH } from './components/ConsultationRow';
@@ -131,6 +132,8 @@ export default function Dashboard({ navigation }: Props) {
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       <FlatList
+        // The rows already drawn are not drawn again at each batch.
+        {...keptCells}
         data={d.consultas}
         keyExtractor={(item, index) =>
           item.id !== undefined ? String(item.id) : 'sin-id-' + index

@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { shownText } from '../../../api/envelope';
 import type { Cliente, Consulta } from '../../../api/types';
 import type { PrincipalScreenProps } from '../../../app/routes';
 import { Palette } from '../../../widgets/Palette';
+import RowPressable from '../../../widgets/RowPressable';
 import { Text } from '../../../widgets/Text';
 import { isOpen } from '../dashboardSeries';
 import { timeAgo } from '../relativeTime';
@@ -48,7 +49,7 @@ function ConsultationRow({ item, clienteData, loadPerfil, navigation }: Props) {
   };
 
   return (
-    <Pressable
+    <RowPressable
       onPress={onPress}
       style={styles.card}
       accessibilityRole="button"
@@ -66,7 +67,7 @@ function ConsultationRow({ item, clienteData, loadPerfil, navigation }: Props) {
           <Figure key={what} value={value} label={what} />
         ))}
       </View>
-    </Pressable>
+    </RowPressable>
   );
 }
 
@@ -103,8 +104,9 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     marginHorizontal: 10,
     marginBottom: ROW_GAP,
+    // No clip: the texts fit the card, and a clipped row is painted as layers of its own, which
+    // the browser sorts again for the whole list at every batch of rows.
     height: CONSULTATION_ROW_HEIGHT,
-    overflow: 'hidden',
     paddingHorizontal: 16,
     paddingTop: 16,
     paddingBottom: 14,

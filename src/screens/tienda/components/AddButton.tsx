@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { shownText } from '../../../api/envelope';
 import type { Product } from '../../../api/types';
 import { Palette } from '../../../widgets/Palette';
+import RowPressable from '../../../widgets/RowPressable';
 import { Text } from '../../../widgets/Text';
 import { canAdd } from '../products';
 
@@ -18,14 +19,14 @@ type Props = {
 export function AddButton({ product, onAdd, style, fontSize }: Props) {
   if (!canAdd(product)) return null;
   return (
-    <Pressable
+    <RowPressable
       onPress={() => onAdd(product)}
       style={[styles.square, style]}
       accessibilityRole="button"
       accessibilityLabel={`+ Agregar ${shownText(product.nombre)}`}
     >
       <Text style={[styles.plus, { fontSize }]}>+</Text>
-    </Pressable>
+    </RowPressable>
   );
 }
 

@@ -5,7 +5,8 @@ import { shownText } from '../../../api/envelope';
 import type { Product } from '../../../api/types';
 import { Palette } from '../../../widgets/Palette';
 import { Text } from '../../../widgets/Text';
-import { TextLink } from '../../../widgets/TextLink';
+import { keyActivation } from '../../../widgets/keyActivation';
+import RowPressable from '../../../widgets/RowPressable';
 import { isInStock, priceLines } from '../products';
 import { AddButton } from './AddButton';
 import { Picture } from './Picture';
@@ -58,6 +59,7 @@ function ProductRow({ product, photoWidth, onAdd, onFacts }: Props) {
 
 export default memo(ProductRow);
 
+/** "Ver aporte" drawn as a link: a list's own pressable, as its "+" (touch, Enter and Space). */
 function FactsLink({
   nombre,
   small = false,
@@ -68,13 +70,15 @@ function FactsLink({
   onPress: () => void;
 }) {
   return (
-    <TextLink
-      label="Ver aporte"
+    <RowPressable
+      accessibilityRole="link"
       accessibilityLabel={`Ver aporte de ${nombre}`}
       onPress={onPress}
       hitSlop={6}
-      textStyle={small ? styles.linkSmall : styles.link}
-    />
+      {...keyActivation('link', onPress)}
+    >
+      <Text style={small ? styles.linkSmall : styles.link}>Ver aporte</Text>
+    </RowPressable>
   );
 }
 
