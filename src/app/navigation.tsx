@@ -5,7 +5,7 @@ import { isSessionOpen, onSessionChange } from '../api/session';
 import IniciarSesion from '../screens/account/IniciarSesion';
 import type { RootParamList, RootScreenProps, SignedOutParamList } from './routes';
 import { preloadable } from './preloadable';
-import { fetchSignedInOnFirstInput, SignedIn } from './signedInArea';
+import { SignedIn } from './signedInArea';
 import { hidden, screenLayout, stackOptions } from './stackLayout';
 import { switchArea } from './switchArea';
 import { whenIdle } from './whenIdle';
@@ -14,16 +14,12 @@ const Root = createNativeStackNavigator<RootParamList>();
 const Out = createNativeStackNavigator<SignedOutParamList>();
 
 // Registration is its own chunk, so the login's code does not carry it; it is fetched once the
-// login has drawn and the page is idle, mostly before a patient taps its link. The signed-in
-// area's code comes once the patient starts on the form.
+// login has drawn and the page is idle, mostly before a patient taps its link.
 const registro = preloadable(() => import('../screens/account/RegistroNuevo'));
 
 /** The signed-out stack: login first, then registration. */
 export function SignedOut() {
-  useEffect(() => {
-    whenIdle(() => void registro.preload().catch(() => undefined));
-    return fetchSignedInOnFirstInput();
-  }, []);
+  useEffect(() => whenIdle(() => void registro.preload().catch(() => undefined)), []);
   return (
     <Out.Navigator screenOptions={stackOptions} screenLayout={screenLayout}>
       <Out.Screen

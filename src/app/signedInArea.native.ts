@@ -3,8 +3,3 @@ export { default as SignedIn } from './SignedInNavigator';
 
 /** Nothing to fetch on a phone. */
 export function fetchSignedIn(): void {}
-
-/** Nothing to fetch on a phone. */
-export function fetchSignedInOnFirstInput(): () => void {
-  return () => {};
-}

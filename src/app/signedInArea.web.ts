@@ -1,4 +1,3 @@
-import { onFirstInteraction } from '../widgets/lateModule';
 import { dashboardScreen } from './dashboardScreen';
 import { preloadable } from './preloadable';
 
@@ -17,14 +16,4 @@ export function fetchSignedIn(): void {
   // time, rather than once the area's has arrived and asks for it.
   area.preload().catch(() => undefined);
   dashboardScreen.preload().catch(() => undefined);
-}
-
-/**
- * At the login: the area's code is fetched on the patient's first touch, key or focus there (the
- * e-mail is typed before any sign-in), so that a sign-in finds it in hand instead of fetching and
- * running it between the server's answers. A page left untouched fetches nothing. Returns the
- * cancel.
- */
-export function fetchSignedInOnFirstInput(): () => void {
-  return onFirstInteraction(document, fetchSignedIn);
 }
