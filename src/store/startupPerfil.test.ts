@@ -3,7 +3,6 @@ import type { Envelope, PerfilRecords } from '../api/types';
 import {
   arrivedStartupPerfil,
   forgetStartupPerfil,
-  onStartupPerfilArrived,
   requestStartupPerfil,
   takeStartupPerfil,
 } from './startupPerfil';
@@ -137,36 +136,5 @@ describe('the profile load of a signed-in start', () => {
     arriveLate({ result: true, records: { cliente: ANA } });
     await new Promise((resolve) => setImmediate(resolve));
     expect(store.getState().clienteData).toEqual(CARLOS);
-  });
-
-  it.each([
-    ['listening before it arrives', true],
-    ['listening once it has arrived', false],
-  ])('hands its answer to a reader once, %s', async (_case, early) => {
-    const arrive = pending();
-    const seen: unknown[] = [];
-    const listen = () => onStartupPerfilArrived((answer) => seen.push(answer));
-    const stop = early ? listen() : undefined;
-    requestStartupPerfil(makeStore().dispatch);
-    const answer = { result: true, records: { cliente: ANA, consultas: [] } };
-    arrive(answer);
-    await waitForArrival();
-    const stopLate = early ? undefined : listen();
-    expect(seen).toEqual([answer]);
-    stop?.();
-    stopLate?.();
-
-    // Nothing for an answer that came after the sign-out, nor for a reader that stopped.
-    forgetStartupPerfil();
-    const late = pending();
-    const after: unknown[] = [];
-    const stopAfter = onStartupPerfilArrived((a) => after.push(a));
-    requestStartupPerfil(makeStore().dispatch);
-    forgetStartupPerfil();
-    late(answer);
-    await new Promise((resolve) => setImmediate(resolve));
-    expect(after).toEqual([]);
-    expect(seen).toEqual([answer]);
-    stopAfter();
   });
 });

@@ -15,7 +15,6 @@ type Start = {
 
 // The start of this session, or none before a sign-in and after a sign-out.
 let current: Start | undefined;
-const arrivalListeners = new Set<(answer: Envelope<PerfilRecords>) => void>();
 
 /**
  * Sends the profile load once per signed-in start; a second call in the same session does nothing.
@@ -33,10 +32,7 @@ export function requestStartupPerfil(dispatch: AppDispatch, token?: string): voi
       if (current === start && isRecord(records) && isRecord(records.cliente)) {
         void dispatch(ActionCreators.fetchGetCliente(records.cliente));
       }
-      if (current === start && start.answer) {
-        start.arrived = answer;
-        for (const listener of [...arrivalListeners]) listener(answer);
-      }
+      if (current === start && start.answer) start.arrived = answer;
       return answer;
     });
 }
@@ -56,21 +52,6 @@ export function takeStartupPerfil(): Promise<Envelope<PerfilRecords>> | undefine
  */
 export function arrivedStartupPerfil(): Envelope<PerfilRecords> | undefined {
   return current?.arrived;
-}
-
-/**
- * Called with the start's answer when it arrives while still there to take (at once when it
- * already has): a screen can read it before it draws. Returns the unsubscribe.
- */
-export function onStartupPerfilArrived(
-  listener: (answer: Envelope<PerfilRecords>) => void,
-): () => void {
-  arrivalListeners.add(listener);
-  const arrived = current?.arrived;
-  if (arrived) listener(arrived);
-  return () => {
-    arrivalListeners.delete(listener);
-  };
 }
 
 /** After a sign-out: the next sign-in starts again, and a late answer of this one is dropped. */

@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { Api } from '../../api/Api';
-import { isRecord, messageOf } from '../../api/envelope';
+import { messageOf } from '../../api/envelope';
 import type { Cita, Cliente, Consulta, Envelope, PerfilRecords } from '../../api/types';
 import type { PrincipalScreenProps } from '../../app/routes';
 import { signOut } from '../../app/signOut';
@@ -11,11 +11,7 @@ import { errorKind } from '../../platform/errorKind';
 import { getPushToken, onNotification, requestPermission } from '../../platform/push';
 import { ActionCreators } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import {
-  arrivedStartupPerfil,
-  onStartupPerfilArrived,
-  takeStartupPerfil,
-} from '../../store/startupPerfil';
+import { arrivedStartupPerfil, takeStartupPerfil } from '../../store/startupPerfil';
 import { showBanner } from '../../widgets/banner';
 import { showDialog } from '../../widgets/dialog';
 import { useScreenTimers } from '../lifetime';
@@ -51,20 +47,6 @@ async function loadRead(first: boolean, openedOnIt: boolean) {
   return readPerfil(answer);
 }
 
-// The early answer is read as it arrives, while the sign-in's last requests are out, rather than
-// in the dashboard's first render (a long history takes a while to read).
-const earlyReads = new WeakMap<object, ReturnType<typeof readPerfil>>();
-function readEarly(answer: Envelope<PerfilRecords>): ReturnType<typeof readPerfil> {
-  if (!isRecord(answer)) return readPerfil(answer);
-  let read = earlyReads.get(answer);
-  if (!read) {
-    read = readPerfil(answer);
-    earlyReads.set(answer, read);
-  }
-  return read;
-}
-onStartupPerfilArrived((answer) => void readEarly(answer));
-
 /**
  * The content of the answer asked for as the session opened, when it has already arrived by the
  * time the dashboard mounts on show: the first render draws it, with no loading shapes between.
@@ -72,7 +54,7 @@ onStartupPerfilArrived((answer) => void readEarly(answer));
 function contentInHand(openedOnIt: boolean): PerfilContent | undefined {
   const answer = openedOnIt ? arrivedStartupPerfil() : undefined;
   if (!answer) return undefined;
-  const read = readEarly(answer);
+  const read = readPerfil(answer);
   return read.failed ? undefined : read.content;
 }
 
