@@ -1,5 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 
 import { TabBar } from '../widgets/TabBar';
 import type {
@@ -33,6 +34,7 @@ import {
   ListaProductos,
   DetalleTienda,
   Cobro,
+  preloadScreens,
 } from './signedInScreens';
 import { headerTitleOptions } from './headerTitle';
 import { hidden, screenLayout, stackOptions as sharedOptions } from './stackLayout';
@@ -175,6 +177,7 @@ function TiendaStack() {
 
 /** The signed-in area: five tabs, each with its own stack; Perfil is selected first. */
 export default function SignedIn() {
+  useEffect(preloadScreens, []);
   return (
     <Tab.Navigator tabBar={TabBar} screenOptions={{ headerShown: false }}>
       <Tab.Screen name="Perfil" component={Principal} />

@@ -1,4 +1,4 @@
-// Which screens' code is fetched when, once the signed-in area's code has arrived.
+// Which screens' code is fetched when, once the signed-in area has drawn.
 type Loaded = { id: number };
 
 const mockPreloaded: number[] = [];
@@ -34,8 +34,16 @@ async function runIdle() {
 describe('the preloads of the signed-in screens', () => {
   it('the dashboard at once, what is one tap away together, then the others one by one', async () => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded once the mocks are set
-    const screens = require('./signedInScreens') as Record<string, Loaded | unknown>;
+    const screens = require('./signedInScreens') as Record<string, Loaded | unknown> & {
+      preloadScreens: () => void;
+    };
     const idOf = (name: string) => (screens[name] as Loaded).id;
+    // The module alone fetches nothing: its code may arrive at the login, before any sign-in.
+    expect(mockPreloaded).toEqual([]);
+    expect(mockIdle).toHaveLength(0);
+
+    // Once the area has drawn.
+    screens.preloadScreens();
     expect(mockPreloaded).toEqual([idOf('Dashboard')]);
 
     await runIdle();

@@ -49,8 +49,10 @@ export const Cobro = screen(() => import('../screens/pago/Cobro'));
 
 /**
  * Fetches the dashboard now, the screens one tap away together at the first idle moment, and the
- * others one by one while the page is idle, so that a first visit finds its code in hand. This
- * module is part of the signed-in area: it runs once the patient is in, never before the login.
+ * others one by one while the page is idle, so that a first visit finds its code in hand. Called
+ * once the signed-in area has drawn: at a sign-in its code arrives while the last requests are
+ * out, and the idle moments of that wait would put these screens' code before the area's first
+ * draw, which waits for those answers.
  */
 export function preloadScreens(): void {
   preloadInTurn(
@@ -60,5 +62,3 @@ export function preloadScreens(): void {
     whenIdle,
   );
 }
-
-preloadScreens();

@@ -35,13 +35,17 @@ async function move(navigation: StandInProps['navigation'], area: keyof RootPara
   switchArea(navigation, area);
 }
 
-/** A module whose every export is a stand-in screen named after the export. */
+/**
+ * A module whose every export is a stand-in screen named after the export; the screens' preloads
+ * do nothing.
+ */
 export function standInModule(special: Record<string, ComponentType<StandInProps>> = {}) {
   const made = new Map<string, ComponentType<StandInProps>>(Object.entries(special));
   return new Proxy({} as Record<string, unknown>, {
     get(_target, key) {
       if (key === '__esModule') return true;
       if (typeof key !== 'string') return undefined;
+      if (key === 'preloadScreens') return () => {};
       if (!made.has(key)) made.set(key, standIn(key));
       return made.get(key);
     },

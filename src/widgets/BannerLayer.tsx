@@ -5,11 +5,17 @@ import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-to
 
 import type { BannerKind } from './banner';
 import { attachLayer } from './bannerQueue';
+import { registerIconFont } from './iconFont';
 import { keyActivation } from './keyActivation';
 import { Palette } from './Palette';
 import { Text } from './Text';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
+
+// In the browser this code arrives while the patient types at the login (see lateCode.web): the
+// icon font comes with it, so that the banners and the screens after the sign-in draw their icons
+// at once.
+registerIconFont();
 
 const LOOK: Record<BannerKind, { background: string; icon: IconName }> = {
   success: { background: Palette.verde_obscuro, icon: 'checkmark-circle' },

@@ -1,3 +1,4 @@
+import { fetchSignedIn } from '../app/signedInArea';
 import { bannerLayer } from './bannerLayerLoader';
 import { onFirstInteraction } from './lateModule';
 import { modalLibrary } from './modalLibrary';
@@ -5,6 +6,9 @@ import { modalLibrary } from './modalLibrary';
 function warmUp() {
   bannerLayer.warmUp();
   modalLibrary.warmUp();
+  // At the login, the signed-in area's and the dashboard's code too: a sign-in then finds them in
+  // hand instead of fetching and running them between the server's answers.
+  fetchSignedIn();
 }
 
 /**
