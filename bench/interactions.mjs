@@ -4,10 +4,11 @@
 // for the interaction's requests (their time to first byte here on the loopback), so that the
 // app's share shows. CPU slowed 4 × as on a mid-range phone, then one pass at full speed.
 // Usage: npx tsx bench/interactions.mjs [--no-build] [--runs 5] [--dist DIR] [--port N] [--save]
-//   [--only PATTERN] [--profile PATTERN]
+//   [--only PATTERN] [--profile PATTERN] [--trace PATTERN]
 // --only keeps the interactions whose name matches (the journey stops after the agenda when
 // nothing later matches); --profile writes a CPU profile of each matching interaction (tap to
-// paint, or the whole scroll) to bench/results/profiles.
+// paint, or the whole scroll) to bench/results/profiles; --trace prints the main thread's time
+// by kind of work and writes the browser's trace of it there too.
 // The web build for its port goes to bench/results/interactions-dist (--dist runs another build
 // made for the same port). Not part of npm test.
 import fs from 'node:fs';
@@ -202,7 +203,7 @@ async function traced(cdp, name, rate, work) {
   const onData = ({ value }) => events.push(...value);
   cdp.on('Tracing.dataCollected', onData);
   await cdp.send('Tracing.start', {
-    categories: 'devtools.timeline,disabled-by-default-devtools.timeline',
+    categories: 'devtools.timeline,disabled-by-default-devtools.timeline,blink.user_timing',
     transferMode: 'ReportEvents',
   });
   try {
@@ -212,6 +213,14 @@ async function traced(cdp, name, rate, work) {
     await cdp.send('Tracing.end');
     await done;
     cdp.off('Tracing.dataCollected', onData);
+    // The raw events too, for a look at the tasks one by one (chrome://tracing, Perfetto).
+    fs.mkdirSync(PROFILES, { recursive: true });
+    const file = path.join(
+      PROFILES,
+      `${name.replace(/[^a-z0-9]+/gi, '-')}-${rate}x-${Date.now()}.trace.json`,
+    );
+    fs.writeFileSync(file, JSON.stringify({ traceEvents: events }));
+    console.log(`trace: ${path.relative(ROOT, file)}`);
     const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
     const byName = new Map();
     for (const e of events) {

@@ -1,5 +1,6 @@
 import { settings } from '../config/settings';
 import { Api } from './Api';
+import { forgetTokenCopy } from './session';
 
 const mockSecrets = new Map<string, string>();
 jest.mock('expo-secure-store', () => ({
@@ -39,6 +40,8 @@ function lastCall(): Seam {
 }
 
 beforeEach(() => {
+  // Each case starts as a new run of the app: no copy of the token in memory.
+  forgetTokenCopy();
   mockSecrets.clear();
   mockSecrets.set('ACCESS_TOKEN', TOKEN);
   fetchMock = jest.fn(json(200, { result: true }));

@@ -55,9 +55,33 @@ async function quietly(write: () => Promise<unknown>): Promise<void> {
   }
 }
 
-function storeToken(key: string, value: unknown): Promise<void> {
+// The access token of this run, once stored or read (null: none), so that a request need not
+// wait for the credential store (the browser's decrypts on every read). The store keeps the
+// lasting copy; every write or delete forgets this one first, and bumps `tokenChanges`, so that
+// a read that began before it cannot put an older token back.
+let knownToken: { token: string | null } | undefined;
+let tokenChanges = 0;
+
+function forgetToken(): void {
+  knownToken = undefined;
+  tokenChanges++;
+}
+
+/**
+ * Drops the copy in memory, as a new run of the app starts without one: the next read goes to
+ * the credential store. For tests, which change that store behind the session's back.
+ */
+export function forgetTokenCopy(): void {
+  forgetToken();
+}
+
+async function storeToken(key: string, value: unknown): Promise<void> {
+  const access = key === ACCESS_TOKEN;
+  if (access) forgetToken();
   // Without a usable token, drop any earlier one rather than keep another session's token.
-  return typeof value === 'string' ? setSecret(key, value) : deleteSecret(key);
+  if (typeof value === 'string') await setSecret(key, value);
+  else await deleteSecret(key);
+  if (access) knownToken = { token: typeof value === 'string' ? value : null };
 }
 
 /** Keeps both tokens and raises the sign-in flag, in that order. Always completes with true. */
@@ -88,31 +112,53 @@ async function moveLeftover(key: string, legacy: string): Promise<void> {
 
 /**
  * The access token, or null. Older installations kept both tokens in AsyncStorage, together or
- * one alone: whatever is left there is moved into the credential store on a read.
+ * one alone: whatever is left there is moved into the credential store on a read. Once a read
+ * has left nothing behind, later ones answer from memory.
  */
 export async function getToken(): Promise<string | null> {
-  const token = await getSecret(ACCESS_TOKEN);
-  const leftovers = new Map(await AsyncStorage.multiGet([ACCESS_TOKEN, REFRESH_TOKEN]));
-  const access = await withLeftoverAccess(token, leftovers.get(ACCESS_TOKEN) ?? null);
-  const legacyRefresh = leftovers.get(REFRESH_TOKEN) ?? null;
-  if (legacyRefresh !== null) await quietly(() => moveLeftover(REFRESH_TOKEN, legacyRefresh));
+  if (knownToken) return knownToken.token;
+  const changes = tokenChanges;
+  const { access, settled } = await readToken();
+  if (settled && changes === tokenChanges) knownToken = { token: access };
   return access;
 }
 
-async function withLeftoverAccess(token: string | null, legacy: string | null) {
-  if (legacy === null) return token;
-  if (token !== null) {
-    await quietly(() => AsyncStorage.removeItem(ACCESS_TOKEN));
-    return token;
-  }
+/** The stored token, and whether no leftover is still waiting to be moved. */
+async function readToken(): Promise<{ access: string | null; settled: boolean }> {
+  const token = await getSecret(ACCESS_TOKEN);
+  const leftovers = new Map(await AsyncStorage.multiGet([ACCESS_TOKEN, REFRESH_TOKEN]));
+  const legacyAccess = leftovers.get(ACCESS_TOKEN) ?? null;
+  const legacyRefresh = leftovers.get(REFRESH_TOKEN) ?? null;
+  if (legacyAccess === null && legacyRefresh === null) return { access: token, settled: true };
+  const { access, moved } = await withLeftoverAccess(token, legacyAccess);
+  const refreshMoved =
+    legacyRefresh === null || (await succeeded(() => moveLeftover(REFRESH_TOKEN, legacyRefresh)));
+  return { access, settled: moved && refreshMoved };
+}
+
+async function succeeded(write: () => Promise<unknown>): Promise<boolean> {
   try {
-    await setSecret(ACCESS_TOKEN, legacy);
+    await write();
+    return true;
   } catch {
-    // Not moved this time: the old entry stays where it is and the next read tries again.
-    return legacy;
+    // Left where it is: the next read tries again.
+    return false;
   }
-  await quietly(() => AsyncStorage.removeItem(ACCESS_TOKEN));
-  return legacy;
+}
+
+async function withLeftoverAccess(
+  token: string | null,
+  legacy: string | null,
+): Promise<{ access: string | null; moved: boolean }> {
+  if (legacy === null) return { access: token, moved: true };
+  if (token !== null) {
+    return { access: token, moved: await succeeded(() => AsyncStorage.removeItem(ACCESS_TOKEN)) };
+  }
+  // Not moved when the write fails: the old entry stays where it is and the next read tries again.
+  if (!(await succeeded(() => setSecret(ACCESS_TOKEN, legacy)))) {
+    return { access: legacy, moved: false };
+  }
+  return { access: legacy, moved: await succeeded(() => AsyncStorage.removeItem(ACCESS_TOKEN)) };
 }
 
 /** Reads the flag; a flag found raised opens the session of this run. */
@@ -124,6 +170,7 @@ export async function isSignedIn(): Promise<boolean> {
 
 /** Clears the whole key-value store and both tokens. False when any of it failed; never rejects. */
 export async function logout(): Promise<boolean> {
+  forgetToken();
   const steps = await Promise.allSettled(
     [
       () => AsyncStorage.clear(),
