@@ -5,7 +5,6 @@ import {
   REFRESH_TOKEN,
   USER_DATA,
   USER_LOGED_IN,
-  forgetTokenCopy,
   getToken,
   isSessionOpen,
   isSignedIn,
@@ -29,7 +28,7 @@ const ANSWER = { access_token: 'acc-1', refresh_token: 'ref-1', expires_in: 3153
 
 beforeEach(async () => {
   // Each case starts as a new run of the app: no copy of the token in memory.
-  forgetTokenCopy();
+  await logout();
   mockSecrets.clear();
   await AsyncStorage.clear();
   jest.clearAllMocks();
@@ -263,7 +262,7 @@ describe('the access token of this run, kept in memory', () => {
     SecureStore.getItemAsync.mock.calls.length +
     jest.mocked(AsyncStorage.multiGet).mock.calls.length;
 
-  it('a first read moves the leftovers, a second one answers without reading any store', async () => {
+  it('a first read moves the leftovers, the next one finds none left, later ones read no store', async () => {
     await AsyncStorage.multiSet([
       ['ACCESS_TOKEN', 'old-acc'],
       ['REFRESH_TOKEN', 'old-ref'],
@@ -271,6 +270,7 @@ describe('the access token of this run, kept in memory', () => {
     await expect(getToken()).resolves.toBe('old-acc');
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
     expect(mockSecrets.get(ACCESS_TOKEN)).toBe('old-acc');
+    await expect(getToken()).resolves.toBe('old-acc');
     const reads = storeReads();
     await expect(getToken()).resolves.toBe('old-acc');
     expect(storeReads()).toBe(reads);

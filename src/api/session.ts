@@ -55,33 +55,21 @@ async function quietly(write: () => Promise<unknown>): Promise<void> {
   }
 }
 
-// The access token of this run, once stored or read (null: none), so that a request need not
-// wait for the credential store (the browser's decrypts on every read). The store keeps the
-// lasting copy; every write or delete forgets this one first, and bumps `tokenChanges`, so that
-// a read that began before it cannot put an older token back.
-let knownToken: { token: string | null } | undefined;
+// The access token of this run, once stored or read (null: none; undefined: not known yet), so
+// that a request need not wait for the credential store (the browser's decrypts on every read).
+// The store keeps the lasting copy; every sign-in and logout forgets this one first and bumps
+// `tokenChanges`, so that a read begun before it cannot put an older token back.
+let knownToken: string | null | undefined;
 let tokenChanges = 0;
 
-function forgetToken(): void {
+function forgetTokenCopy(): void {
   knownToken = undefined;
   tokenChanges++;
 }
 
-/**
- * Drops the copy in memory, as a new run of the app starts without one: the next read goes to
- * the credential store. For tests, which change that store behind the session's back.
- */
-export function forgetTokenCopy(): void {
-  forgetToken();
-}
-
-async function storeToken(key: string, value: unknown): Promise<void> {
-  const access = key === ACCESS_TOKEN;
-  if (access) forgetToken();
+function storeToken(key: string, value: unknown): Promise<void> {
   // Without a usable token, drop any earlier one rather than keep another session's token.
-  if (typeof value === 'string') await setSecret(key, value);
-  else await deleteSecret(key);
-  if (access) knownToken = { token: typeof value === 'string' ? value : null };
+  return typeof value === 'string' ? setSecret(key, value) : deleteSecret(key);
 }
 
 /** Keeps both tokens and raises the sign-in flag, in that order. Always completes with true. */
@@ -89,7 +77,12 @@ export async function onSignInSuccess(answer: TokenAnswer): Promise<boolean> {
   const access = answer?.access_token;
   const usable = typeof access === 'string' && access !== '' ? access : undefined;
   for (const listener of [...acceptedListeners]) listener(usable);
-  await quietly(() => storeToken(ACCESS_TOKEN, answer?.access_token));
+  forgetTokenCopy();
+  await quietly(() =>
+    storeToken(ACCESS_TOKEN, access).then(() => {
+      knownToken = typeof access === 'string' ? access : null;
+    }),
+  );
   await quietly(() => storeToken(REFRESH_TOKEN, answer?.refresh_token));
   await quietly(() => AsyncStorage.setItem(USER_LOGED_IN, 'true'));
   setOpen(true);
@@ -113,52 +106,36 @@ async function moveLeftover(key: string, legacy: string): Promise<void> {
 /**
  * The access token, or null. Older installations kept both tokens in AsyncStorage, together or
  * one alone: whatever is left there is moved into the credential store on a read. Once a read
- * has left nothing behind, later ones answer from memory.
+ * finds nothing left there (the read after a move checks it), later ones answer from memory.
  */
 export async function getToken(): Promise<string | null> {
-  if (knownToken) return knownToken.token;
+  if (knownToken !== undefined) return knownToken;
   const changes = tokenChanges;
-  const { access, settled } = await readToken();
-  if (settled && changes === tokenChanges) knownToken = { token: access };
-  return access;
-}
-
-/** The stored token, and whether no leftover is still waiting to be moved. */
-async function readToken(): Promise<{ access: string | null; settled: boolean }> {
   const token = await getSecret(ACCESS_TOKEN);
   const leftovers = new Map(await AsyncStorage.multiGet([ACCESS_TOKEN, REFRESH_TOKEN]));
   const legacyAccess = leftovers.get(ACCESS_TOKEN) ?? null;
   const legacyRefresh = leftovers.get(REFRESH_TOKEN) ?? null;
-  if (legacyAccess === null && legacyRefresh === null) return { access: token, settled: true };
-  const { access, moved } = await withLeftoverAccess(token, legacyAccess);
-  const refreshMoved =
-    legacyRefresh === null || (await succeeded(() => moveLeftover(REFRESH_TOKEN, legacyRefresh)));
-  return { access, settled: moved && refreshMoved };
+  if (legacyAccess === null && legacyRefresh === null && changes === tokenChanges) {
+    knownToken = token;
+  }
+  const access = await withLeftoverAccess(token, legacyAccess);
+  if (legacyRefresh !== null) await quietly(() => moveLeftover(REFRESH_TOKEN, legacyRefresh));
+  return access;
 }
 
-async function succeeded(write: () => Promise<unknown>): Promise<boolean> {
-  try {
-    await write();
-    return true;
-  } catch {
-    // Left where it is: the next read tries again.
-    return false;
+async function withLeftoverAccess(token: string | null, legacy: string | null) {
+  if (legacy === null) return token;
+  if (token === null) {
+    try {
+      await setSecret(ACCESS_TOKEN, legacy);
+    } catch {
+      // Not moved this time: the old entry stays where it is and the next read tries again.
+      return legacy;
+    }
   }
-}
-
-async function withLeftoverAccess(
-  token: string | null,
-  legacy: string | null,
-): Promise<{ access: string | null; moved: boolean }> {
-  if (legacy === null) return { access: token, moved: true };
-  if (token !== null) {
-    return { access: token, moved: await succeeded(() => AsyncStorage.removeItem(ACCESS_TOKEN)) };
-  }
-  // Not moved when the write fails: the old entry stays where it is and the next read tries again.
-  if (!(await succeeded(() => setSecret(ACCESS_TOKEN, legacy)))) {
-    return { access: legacy, moved: false };
-  }
-  return { access: legacy, moved: await succeeded(() => AsyncStorage.removeItem(ACCESS_TOKEN)) };
+  // The credential store holds a token now (a newer one wins): the plain copy goes.
+  await quietly(() => AsyncStorage.removeItem(ACCESS_TOKEN));
+  return token ?? legacy;
 }
 
 /** Reads the flag; a flag found raised opens the session of this run. */
@@ -170,7 +147,7 @@ export async function isSignedIn(): Promise<boolean> {
 
 /** Clears the whole key-value store and both tokens. False when any of it failed; never rejects. */
 export async function logout(): Promise<boolean> {
-  forgetToken();
+  forgetTokenCopy();
   const steps = await Promise.allSettled(
     [
       () => AsyncStorage.clear(),
