@@ -7,8 +7,10 @@
 //   [--only PATTERN] [--profile PATTERN] [--trace PATTERN] [--hover]
 // --only keeps the interactions whose name matches (the journey stops after the agenda when
 // nothing later matches); --profile writes a CPU profile of each matching interaction (tap to
-// paint, or the whole scroll) to bench/results/profiles; --hover leaves the mouse resting where it
-// last tapped while the lists scroll (by default it leaves the page, as a finger lifts).
+// paint, or the whole scroll) to bench/results/profiles; --trace prints the main thread's time
+// by kind of work and writes the browser's trace of it there too; --hover leaves the mouse
+// resting where it last tapped while the lists scroll (by default it leaves the page, as a
+// finger lifts).
 // The web build for its port goes to bench/results/interactions-dist (--dist runs another build
 // made for the same port). Not part of npm test.
 import fs from 'node:fs';
@@ -204,7 +206,7 @@ async function traced(cdp, name, rate, work) {
   const onData = ({ value }) => events.push(...value);
   cdp.on('Tracing.dataCollected', onData);
   await cdp.send('Tracing.start', {
-    categories: 'devtools.timeline,disabled-by-default-devtools.timeline',
+    categories: 'devtools.timeline,disabled-by-default-devtools.timeline,blink.user_timing',
     transferMode: 'ReportEvents',
   });
   try {
@@ -214,6 +216,14 @@ async function traced(cdp, name, rate, work) {
     await cdp.send('Tracing.end');
     await done;
     cdp.off('Tracing.dataCollected', onData);
+    // The raw events too, for a look at the tasks one by one (chrome://tracing, Perfetto).
+    fs.mkdirSync(PROFILES, { recursive: true });
+    const file = path.join(
+      PROFILES,
+      `${name.replace(/[^a-z0-9]+/gi, '-')}-${rate}x-${Date.now()}.trace.json`,
+    );
+    fs.writeFileSync(file, JSON.stringify({ traceEvents: events }));
+    console.log(`trace: ${path.relative(ROOT, file)}`);
     const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
     const byName = new Map();
     for (const e of events) {

@@ -1,5 +1,6 @@
 import { settings } from '../config/settings';
 import { Api } from './Api';
+import { logout } from './session';
 
 const mockSecrets = new Map<string, string>();
 jest.mock('expo-secure-store', () => ({
@@ -38,7 +39,9 @@ function lastCall(): Seam {
   return { url, init };
 }
 
-beforeEach(() => {
+beforeEach(async () => {
+  // Each case starts as a new run of the app: no copy of the token in memory.
+  await logout();
   mockSecrets.clear();
   mockSecrets.set('ACCESS_TOKEN', TOKEN);
   fetchMock = jest.fn(json(200, { result: true }));

@@ -13,6 +13,8 @@ const LOGIN_PATH = 'oauth/token';
 // "Bearer null" request from a closing signed-in area can only be refused.
 const OPEN_PATHS = new Set(['api/crearcuenta', 'api/password/email']);
 
+const JSON_HEADERS = { Accept: 'application/json', 'Content-type': 'application/json' };
+
 function sendable(path: string, token: string | null): boolean {
   if (token !== null || OPEN_PATHS.has(path)) return true;
   warn(path, 'no token, not sent');
@@ -112,14 +114,14 @@ async function upload<T>(path: string, body: Body): Promise<Envelope<T>> {
   return answer as Envelope<T>;
 }
 
+function post<T>(path: string, body: Body): Promise<Envelope<T>> {
+  return Api.xhr<T>(path, body, 'POST');
+}
+
 /** The clinic server, one static operation per server action. Holds no state. */
 export class Api {
   static headers(token: string | null): Record<string, string> {
-    return {
-      Accept: 'application/json',
-      'Content-type': 'application/json',
-      Authorization: 'Bearer ' + token,
-    };
+    return { ...JSON_HEADERS, Authorization: 'Bearer ' + token };
   }
 
   /** Every outcome becomes an envelope: only a 2xx JSON record passes through. Never rejects. */
@@ -183,7 +185,7 @@ export class Api {
     try {
       res = await send(LOGIN_PATH, {
         method: 'POST',
-        headers: { Accept: 'application/json', 'Content-type': 'application/json' },
+        headers: JSON_HEADERS,
         body,
       });
     } catch {
@@ -227,19 +229,19 @@ export class Api {
   }
 
   static recuperarPassword<T = unknown>(body: Body): Promise<Envelope<T>> {
-    return Api.xhr<T>('api/password/email', body, 'POST');
+    return post<T>('api/password/email', body);
   }
 
   static crearCuenta<T = unknown>(body: Body): Promise<Envelope<T>> {
-    return Api.xhr<T>('api/crearcuenta', body, 'POST');
+    return post<T>('api/crearcuenta', body);
   }
 
   static updatePefil<T = unknown>(body: Body): Promise<Envelope<T>> {
-    return Api.xhr<T>('api/updateperfil', body, 'POST');
+    return post<T>('api/updateperfil', body);
   }
 
   static actualizarPassword<T = unknown>(body: Body): Promise<Envelope<T>> {
-    return Api.xhr<T>('api/actualizarpassword', body, 'POST');
+    return post<T>('api/actualizarpassword', body);
   }
 
   /**
@@ -251,11 +253,11 @@ export class Api {
   }
 
   static statusConsulta<T = unknown>(body: Body): Promise<Envelope<T>> {
-    return Api.xhr<T>('api/statusconsulta', body, 'POST');
+    return post<T>('api/statusconsulta', body);
   }
 
   static updateFCM<T = unknown>(body: Body): Promise<Envelope<T>> {
-    return Api.xhr<T>('api/updatefcm', body, 'POST');
+    return post<T>('api/updatefcm', body);
   }
 
   static getCostoCitaOnline<T = unknown>(): Promise<Envelope<T>> {
@@ -267,7 +269,7 @@ export class Api {
   }
 
   static agendarCita<T = unknown>(body: Body): Promise<Envelope<T>> {
-    return Api.xhr<T>('api/agendar', body, 'POST');
+    return post<T>('api/agendar', body);
   }
 
   static getChallenge<T = unknown>(): Promise<Envelope<T>> {
@@ -275,7 +277,7 @@ export class Api {
   }
 
   static updateConsulta<T = unknown>(body: Body): Promise<Envelope<T>> {
-    return Api.xhr<T>('api/completarconsulta', body, 'POST');
+    return post<T>('api/completarconsulta', body);
   }
 
   static getEstadoDeCuenta<T = unknown>(): Promise<Envelope<T>> {
@@ -287,7 +289,7 @@ export class Api {
   }
 
   static cambiarEstadoPlan<T = unknown>(body: Body): Promise<Envelope<T>> {
-    return Api.xhr<T>('api/cambiarestadoplan', body, 'POST');
+    return post<T>('api/cambiarestadoplan', body);
   }
 
   static getMenu<T = unknown>(): Promise<Envelope<T>> {

@@ -27,6 +27,8 @@ const SecureStore: Record<'getItemAsync' | 'setItemAsync' | 'deleteItemAsync', j
 const ANSWER = { access_token: 'acc-1', refresh_token: 'ref-1', expires_in: 31536000 };
 
 beforeEach(async () => {
+  // Each case starts as a new run of the app: no copy of the token in memory.
+  await logout();
   mockSecrets.clear();
   await AsyncStorage.clear();
   jest.clearAllMocks();
@@ -252,5 +254,81 @@ describe('a token left alone in AsyncStorage', () => {
     await expect(getToken()).resolves.toBeNull();
     expect(await AsyncStorage.getItem('REFRESH_TOKEN')).toBeNull();
     expect(mockSecrets.get(REFRESH_TOKEN)).toBe('old-ref');
+  });
+});
+
+describe('the access token of this run, kept in memory', () => {
+  const storeReads = () =>
+    SecureStore.getItemAsync.mock.calls.length +
+    jest.mocked(AsyncStorage.multiGet).mock.calls.length;
+
+  it('a first read moves the leftovers, the next one finds none left, later ones read no store', async () => {
+    await AsyncStorage.multiSet([
+      ['ACCESS_TOKEN', 'old-acc'],
+      ['REFRESH_TOKEN', 'old-ref'],
+    ]);
+    await expect(getToken()).resolves.toBe('old-acc');
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    expect(mockSecrets.get(ACCESS_TOKEN)).toBe('old-acc');
+    await expect(getToken()).resolves.toBe('old-acc');
+    const reads = storeReads();
+    await expect(getToken()).resolves.toBe('old-acc');
+    expect(storeReads()).toBe(reads);
+  });
+
+  it.each([
+    ['read from the store', async () => void mockSecrets.set(ACCESS_TOKEN, 'acc-1')],
+    ['stored by a sign-in', async () => void (await onSignInSuccess(ANSWER))],
+  ])('once %s, it is not read again', async (_name, arrange) => {
+    await arrange();
+    await expect(getToken()).resolves.toBe('acc-1');
+    SecureStore.getItemAsync.mockClear();
+    jest.mocked(AsyncStorage.multiGet).mockClear();
+    await expect(getToken()).resolves.toBe('acc-1');
+    await expect(getToken()).resolves.toBe('acc-1');
+    expect(storeReads()).toBe(0);
+  });
+
+  it('after a logout it is null, after a new sign-in the new one', async () => {
+    await onSignInSuccess(ANSWER);
+    await expect(getToken()).resolves.toBe('acc-1');
+    await logout();
+    await expect(getToken()).resolves.toBeNull();
+    await onSignInSuccess({ access_token: 'acc-2', refresh_token: 'ref-2' });
+    await expect(getToken()).resolves.toBe('acc-2');
+  });
+
+  it('a sign-in whose answer has no token forgets the earlier one', async () => {
+    await onSignInSuccess(ANSWER);
+    await onSignInSuccess({ refresh_token: 'ref-2' });
+    await expect(getToken()).resolves.toBeNull();
+  });
+
+  it('a sign-in whose token could not be stored reads the store again, as before', async () => {
+    mockSecrets.set(ACCESS_TOKEN, 'acc-0');
+    await expect(getToken()).resolves.toBe('acc-0');
+    SecureStore.setItemAsync.mockRejectedValueOnce(new Error('keychain'));
+    await onSignInSuccess(ANSWER);
+    await expect(getToken()).resolves.toBe('acc-0');
+  });
+
+  it.each([
+    ['a sign-in', () => onSignInSuccess(ANSWER), 'acc-1'],
+    ['a logout', () => logout(), null],
+  ])('a read begun before %s does not bring the older token back', async (_name, act, after) => {
+    mockSecrets.set(ACCESS_TOKEN, 'acc-0');
+    let release: () => void = () => {};
+    SecureStore.getItemAsync.mockImplementationOnce(
+      (k: string) =>
+        new Promise((resolve) => {
+          const value = mockSecrets.get(k) ?? null;
+          release = () => resolve(value);
+        }),
+    );
+    const before = getToken();
+    await act();
+    release();
+    await expect(before).resolves.toBe('acc-0');
+    await expect(getToken()).resolves.toBe(after);
   });
 });

@@ -55,6 +55,18 @@ async function quietly(write: () => Promise<unknown>): Promise<void> {
   }
 }
 
+// The access token of this run, once stored or read (null: none; undefined: not known yet), so
+// that a request need not wait for the credential store (the browser's decrypts on every read).
+// The store keeps the lasting copy; every sign-in and logout forgets this one first and bumps
+// `tokenChanges`, so that a read begun before it cannot put an older token back.
+let knownToken: string | null | undefined;
+let tokenChanges = 0;
+
+function forgetTokenCopy(): void {
+  knownToken = undefined;
+  tokenChanges++;
+}
+
 function storeToken(key: string, value: unknown): Promise<void> {
   // Without a usable token, drop any earlier one rather than keep another session's token.
   return typeof value === 'string' ? setSecret(key, value) : deleteSecret(key);
@@ -65,7 +77,12 @@ export async function onSignInSuccess(answer: TokenAnswer): Promise<boolean> {
   const access = answer?.access_token;
   const usable = typeof access === 'string' && access !== '' ? access : undefined;
   for (const listener of [...acceptedListeners]) listener(usable);
-  await quietly(() => storeToken(ACCESS_TOKEN, answer?.access_token));
+  forgetTokenCopy();
+  await quietly(() =>
+    storeToken(ACCESS_TOKEN, access).then(() => {
+      knownToken = typeof access === 'string' ? access : null;
+    }),
+  );
   await quietly(() => storeToken(REFRESH_TOKEN, answer?.refresh_token));
   await quietly(() => AsyncStorage.setItem(USER_LOGED_IN, 'true'));
   setOpen(true);
@@ -88,31 +105,37 @@ async function moveLeftover(key: string, legacy: string): Promise<void> {
 
 /**
  * The access token, or null. Older installations kept both tokens in AsyncStorage, together or
- * one alone: whatever is left there is moved into the credential store on a read.
+ * one alone: whatever is left there is moved into the credential store on a read. Once a read
+ * finds nothing left there (the read after a move checks it), later ones answer from memory.
  */
 export async function getToken(): Promise<string | null> {
+  if (knownToken !== undefined) return knownToken;
+  const changes = tokenChanges;
   const token = await getSecret(ACCESS_TOKEN);
   const leftovers = new Map(await AsyncStorage.multiGet([ACCESS_TOKEN, REFRESH_TOKEN]));
-  const access = await withLeftoverAccess(token, leftovers.get(ACCESS_TOKEN) ?? null);
+  const legacyAccess = leftovers.get(ACCESS_TOKEN) ?? null;
   const legacyRefresh = leftovers.get(REFRESH_TOKEN) ?? null;
+  if (legacyAccess === null && legacyRefresh === null && changes === tokenChanges) {
+    knownToken = token;
+  }
+  const access = await withLeftoverAccess(token, legacyAccess);
   if (legacyRefresh !== null) await quietly(() => moveLeftover(REFRESH_TOKEN, legacyRefresh));
   return access;
 }
 
 async function withLeftoverAccess(token: string | null, legacy: string | null) {
   if (legacy === null) return token;
-  if (token !== null) {
-    await quietly(() => AsyncStorage.removeItem(ACCESS_TOKEN));
-    return token;
+  if (token === null) {
+    try {
+      await setSecret(ACCESS_TOKEN, legacy);
+    } catch {
+      // Not moved this time: the old entry stays where it is and the next read tries again.
+      return legacy;
+    }
   }
-  try {
-    await setSecret(ACCESS_TOKEN, legacy);
-  } catch {
-    // Not moved this time: the old entry stays where it is and the next read tries again.
-    return legacy;
-  }
+  // The credential store holds a token now (a newer one wins): the plain copy goes.
   await quietly(() => AsyncStorage.removeItem(ACCESS_TOKEN));
-  return legacy;
+  return token ?? legacy;
 }
 
 /** Reads the flag; a flag found raised opens the session of this run. */
@@ -124,6 +147,7 @@ export async function isSignedIn(): Promise<boolean> {
 
 /** Clears the whole key-value store and both tokens. False when any of it failed; never rejects. */
 export async function logout(): Promise<boolean> {
+  forgetTokenCopy();
   const steps = await Promise.allSettled(
     [
       () => AsyncStorage.clear(),

@@ -2,6 +2,8 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
+import { requestStatement } from '../screens/plan/statementRequest';
+import { requestCatalogue } from '../screens/tienda/productRequests';
 import { TabBar } from '../widgets/TabBar';
 import type {
   CuentaParamList,
@@ -175,16 +177,22 @@ function TiendaStack() {
   );
 }
 
+// A tab whose first screen loads once, when it is created, has its requests sent at the tap:
+// they travel while the tab is drawn, and the screen takes them over (nothing is sent again once
+// it is open).
+const askStatement = () => void requestStatement();
+const askCatalogue = () => requestCatalogue();
+
 /** The signed-in area: five tabs, each with its own stack; Perfil is selected first. */
 export default function SignedIn() {
   useEffect(preloadScreens, []);
   return (
     <Tab.Navigator tabBar={TabBar} screenOptions={{ headerShown: false }}>
       <Tab.Screen name="Perfil" component={Principal} />
-      <Tab.Screen name="Plan" component={CuentaStack} />
+      <Tab.Screen name="Plan" component={CuentaStack} listeners={{ tabPress: askStatement }} />
       <Tab.Screen name="Menu" component={MenuStack} />
       <Tab.Screen name="Recetas" component={RecetasStack} />
-      <Tab.Screen name="Tiendita" component={TiendaStack} />
+      <Tab.Screen name="Tiendita" component={TiendaStack} listeners={{ tabPress: askCatalogue }} />
     </Tab.Navigator>
   );
 }

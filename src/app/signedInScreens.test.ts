@@ -20,6 +20,15 @@ jest.mock('./preloadable', () => {
   };
 });
 jest.mock('./whenIdle', () => ({ whenIdle: (task: () => void) => mockIdle.push(task) }));
+const mockLateLoads: string[] = [];
+const mockLate = (name: string) => ({
+  load: () => {
+    mockLateLoads.push(name);
+    return Promise.resolve({});
+  },
+});
+jest.mock('../widgets/bannerLayerLoader', () => ({ bannerLayer: mockLate('banner') }));
+jest.mock('../widgets/modalLibrary', () => ({ modalLibrary: mockLate('modal') }));
 
 /** Lets the preloads' promises settle. */
 const settle = () => new Promise((resolve) => setImmediate(resolve));
@@ -46,7 +55,10 @@ describe('the preloads of the signed-in screens', () => {
     screens.preloadScreens();
     expect(mockPreloaded).toEqual([idOf('Dashboard')]);
 
+    expect(mockLateLoads).toEqual([]);
     await runIdle();
+    // The code a first tap would otherwise fetch comes with the tabs' screens.
+    expect(mockLateLoads.sort()).toEqual(['banner', 'modal']);
     const oneTap = ['DetalleConsulta', 'CompletarConsulta', 'TipoCita', 'Cuenta', 'Menu']
       .concat(['Recetas', 'Tienda'])
       .map(idOf);

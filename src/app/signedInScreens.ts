@@ -1,3 +1,5 @@
+import { bannerLayer } from '../widgets/bannerLayerLoader';
+import { modalLibrary } from '../widgets/modalLibrary';
 import { dashboardScreen } from './dashboardScreen';
 import { preloadable } from './preloadable';
 import { preloadInTurn } from './preloadOrder';
@@ -10,6 +12,13 @@ type Preload = () => Promise<unknown>;
 const oneTapAway: Preload[] = [];
 // The others, one by one while the page is idle.
 const further: Preload[] = [];
+
+// The banner's and the modal library's code: a signed-in start (a reload) would otherwise fetch
+// and run it at the patient's first tap, in the middle of drawing the screen that tap opens.
+oneTapAway.push(
+  () => bannerLayer.load().catch(() => undefined),
+  () => modalLibrary.load().catch(() => undefined),
+);
 
 function screen<T extends Parameters<typeof preloadable>[0]>(load: T, soon = false) {
   const { Component, preload } = preloadable(load);

@@ -2,10 +2,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { Api } from '../../api/Api';
 import { messageOf } from '../../api/envelope';
-import type { EstadoDeCuenta } from '../../api/types';
+import type { Envelope, EstadoDeCuenta } from '../../api/types';
 import { settings } from '../../config/settings';
 import { showDialog } from '../../widgets/dialog';
 import { INITIAL_CUENTA, readStatement, type CuentaState } from './statement';
+import { releaseStatement, statementAnswer } from './statementRequest';
 import { openWhatsapp } from './whatsapp';
 import { useMounted } from '../lifetime';
 
@@ -27,24 +28,30 @@ export function useCuenta() {
   const sendingPlan = useRef(false);
   const sendingCancel = useRef(false);
 
-  const loadEstado = useCallback(async () => {
-    const answer = await Api.getEstadoDeCuenta<EstadoDeCuenta>();
-    if (!mountedRef.current || !answer.result) return;
-    const check = readStatement(answer.records, INITIAL_CUENTA);
-    if (!check.ok) {
-      showEntiendo('Problema en el servidor', SERVER_PROBLEM + check.problem);
-      return;
-    }
-    setCuenta((prev) => {
-      const reading = readStatement(answer.records, prev);
-      return reading.ok ? reading.state : prev;
-    });
-  }, [mountedRef]);
+  // `sent`: a request already on its way (the tab's tap), else a new one is sent.
+  const loadEstado = useCallback(
+    async (sent?: Promise<Envelope<EstadoDeCuenta>>) => {
+      const answer = await (sent ?? Api.getEstadoDeCuenta<EstadoDeCuenta>());
+      if (!mountedRef.current || !answer.result) return;
+      const check = readStatement(answer.records, INITIAL_CUENTA);
+      if (!check.ok) {
+        showEntiendo('Problema en el servidor', SERVER_PROBLEM + check.problem);
+        return;
+      }
+      setCuenta((prev) => {
+        const reading = readStatement(answer.records, prev);
+        return reading.ok ? reading.state : prev;
+      });
+    },
+    [mountedRef],
+  );
 
-  // Loaded once when the screen is created; the state changes only when the answer arrives.
+  // Loaded once when the screen is created (with the request of the tab's tap, when there was
+  // one); the state changes only when the answer arrives.
   useEffect(() => {
     // eslint-disable-next-line react-hooks/set-state-in-effect
-    void loadEstado();
+    void loadEstado(statementAnswer());
+    return releaseStatement;
   }, [loadEstado]);
 
   const cancelarManana = useCallback(async () => {

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 
-import { Api } from '../../api/Api';
 import { isRecord } from '../../api/envelope';
 import type { Product } from '../../api/types';
 import { ActionCreators } from '../../store/actions';
@@ -8,6 +7,7 @@ import { useAppDispatch } from '../../store/hooks';
 import { DEFAULT_ENVIO } from './cart';
 import type { ProductCategory } from './components/CategoryTile';
 import { centsToNumber, toCents } from './money';
+import { catalogueAnswers, releaseCatalogue } from './productRequests';
 import { productsOf } from './products';
 
 const BOUNCE_AFTER_MS = 3000;
@@ -28,7 +28,9 @@ export function useTienda(bounceBadge: () => void) {
     let alive = true;
 
     void dispatch(ActionCreators.precioEnvioUpdate(DEFAULT_ENVIO));
-    void Api.getPrecioEnvio().then((answer) => {
+    // Sent at the tab's tap when there was one; else now, in this order.
+    const answers = catalogueAnswers();
+    void answers.envio.then((answer) => {
       const first = answer.result && Array.isArray(answer.records) ? answer.records[0] : undefined;
       const cents = isRecord(first) ? toCents(first.precio) : null;
       void dispatch(
@@ -36,12 +38,12 @@ export function useTienda(bounceBadge: () => void) {
       );
     });
 
-    void Api.getCategoriaProductos().then((answer) => {
+    void answers.categorias.then((answer) => {
       if (!alive) return;
       setIsLoading(false);
       if (answer.result) setCategorias(productsOf(answer.records) as ProductCategory[]);
     });
-    void Api.getDestacados().then((answer) => {
+    void answers.destacados.then((answer) => {
       if (!alive) return;
       setIsLoading(false);
       if (answer.result) setDestacados(productsOf(answer.records));
@@ -51,6 +53,7 @@ export function useTienda(bounceBadge: () => void) {
     return () => {
       alive = false;
       clearTimeout(timer);
+      releaseCatalogue();
     };
   }, [dispatch, bounceBadge]);
 

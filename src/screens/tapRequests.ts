@@ -1,0 +1,46 @@
+// Requests sent as the patient taps what opens a screen (a tab, a tile), so that the answer
+// travels while the screen is drawn; the screen takes that request over instead of sending its
+// own. Each kind of screen keeps its own table, keyed by what it shows.
+
+// An answer not taken this long after the tap (the screen never opened) is not used.
+export const FRESH_MS = 30000;
+
+type Sent<T> = { answer: Promise<T>; at: number; taken: boolean };
+
+export type TapRequests<T> = {
+  /**
+   * At the tap: sends the request unless one is already on its way or the screen for `key` is
+   * open (a second tap). Answers the request sent, if any.
+   */
+  atTap(key: string, send: () => Promise<T>, now?: number): Promise<T> | null;
+  /** For the screen as it opens: the request sent at the tap, or a new one when there is none. */
+  take(key: string, send: () => Promise<T>, now?: number): Promise<T>;
+  /** For the screen as it closes: the next tap asks again. */
+  release(key: string): void;
+};
+
+export function tapRequests<T>(): TapRequests<T> {
+  const sent = new Map<string, Sent<T>>();
+  // A request sent at a tap that no screen has taken yet and is still fresh.
+  const waiting = (known: Sent<T> | undefined, now: number): known is Sent<T> =>
+    known !== undefined && !known.taken && now - known.at < FRESH_MS;
+
+  return {
+    atTap(key, send, now = Date.now()) {
+      const known = sent.get(key);
+      if (known?.taken || waiting(known, now)) return null;
+      const answer = send();
+      sent.set(key, { answer, at: now, taken: false });
+      return answer;
+    },
+    take(key, send, now = Date.now()) {
+      const known = sent.get(key);
+      const answer = waiting(known, now) ? known.answer : send();
+      sent.set(key, { answer, at: now, taken: true });
+      return answer;
+    },
+    release(key) {
+      sent.delete(key);
+    },
+  };
+}
