@@ -1,6 +1,7 @@
 // Requests sent as the patient taps what opens a screen (a tab, a tile), so that the answer
 // travels while the screen is drawn; the screen takes that request over instead of sending its
 // own. Each kind of screen keeps its own table, keyed by what it shows.
+import { onSessionChange } from '../api/session';
 
 // An answer not taken this long after the tap (the screen never opened) is not used.
 export const FRESH_MS = 30000;
@@ -21,6 +22,8 @@ export type TapRequests<T> = {
 
 export function tapRequests<T>(): TapRequests<T> {
   const sent = new Map<string, Sent<T>>();
+  // A request sent in one session is never the next one's: the answer may be another patient's.
+  onSessionChange(() => sent.clear());
   // A request sent at a tap that no screen has taken yet and is still fresh.
   const waiting = (known: Sent<T> | undefined, now: number): known is Sent<T> =>
     known !== undefined && !known.taken && now - known.at < FRESH_MS;
