@@ -102,10 +102,23 @@ async function tabRound(page: Page, count: number): Promise<Set<string>> {
   return names;
 }
 
-async function signInByKeyboard(page: Page, email: string, password: string) {
+/** By the button, or with Enter as a form: Enter in the e-mail moves on, in the password sends. */
+async function signInByKeyboard(
+  page: Page,
+  email: string,
+  password: string,
+  by: 'button' | 'Enter' = 'button',
+) {
   await openApp(page);
   await seeLogin(page);
   await typeInto(page, field(page, 'Email', 'Email'), email);
+  if (by === 'Enter') {
+    await page.keyboard.press('Enter');
+    await seeFocusOn(page, field(page, 'Password', 'Password'));
+    await page.keyboard.type(password);
+    await page.keyboard.press('Enter');
+    return;
+  }
   await typeInto(page, field(page, 'Password', 'Password'), password);
   await press(page, button(page, 'Iniciar Sesión'));
 }
@@ -304,7 +317,7 @@ describe('the keyboard alone', () => {
 
   it('keeps the typed questionnaire answers after the back arrow and the browser back and forward', async () => {
     const { page } = h;
-    await signInByKeyboard(page, DEMO_EMAIL, DEMO_PASSWORD);
+    await signInByKeyboard(page, DEMO_EMAIL, DEMO_PASSWORD, 'Enter');
     await closeReminderByKeyboard(page);
     const titulo = page.getByRole('heading', { name: 'Completar consulta', exact: true });
     const row = page.getByRole('button', { name: /^Consulta de / }).filter({ visible: true });

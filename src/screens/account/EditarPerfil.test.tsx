@@ -152,6 +152,24 @@ describe('profile', () => {
       expect(screen.getByRole('button', { name, busy: false })).toBeTruthy();
     }
   });
+  it('sends nothing more for taps while a request is out, and again once it is answered', async () => {
+    let answer: ((reply: FetchReply) => void) | undefined;
+    const { fetch } = open({
+      'POST api/updateperfil': () => new Promise<FetchReply>((r) => (answer = r)),
+      'POST api/actualizarpassword': { body: { result: true, message: 'ok' } },
+    });
+    await screen.findByLabelText('Nombre Completo');
+    press('Actualizar perfil');
+    press('Actualizar perfil');
+    press('Actualizar password');
+    await waitFor(() => expect(answer).toBeDefined());
+    await act(async () => answer!({ body: { result: true, message: 'ok' } }));
+    await waitFor(() => expect(banner).toHaveBeenCalledTimes(1));
+    expect(fetch!.callsTo('api/updateperfil')).toHaveLength(1);
+    expect(fetch!.callsTo('api/actualizarpassword')).toHaveLength(0);
+    press('Actualizar password');
+    await waitFor(() => expect(fetch!.callsTo('api/actualizarpassword')).toHaveLength(1));
+  });
 });
 
 describe('sign-out', () => {

@@ -17,6 +17,7 @@ import {
   perfilBody,
   type PerfilForm,
 } from './perfilForm';
+import { useOneAtATime } from '../lifetime';
 import { formStyles } from './formStyles';
 import { CURRENT_PASSWORD, EMAIL_INPUT, NEW_PASSWORD, PHONE_INPUT } from '../../widgets/inputKinds';
 import { LabeledField, type FieldEntry } from './LabeledField';
@@ -72,6 +73,8 @@ export default function EditarPerfil({ navigation, route }: Props) {
   const [form, setForm] = useState<PerfilForm>(() => buildPerfilForm(route.params?.cliente));
   const [isLoading, setIsLoading] = useState(false);
   const keyboardOffset = useHeaderKeyboardOffset();
+  // Both buttons send through the same form: one request at a time.
+  const sending = useOneAtATime();
 
   const showAnswer = (answer: unknown) => {
     showBanner(isAccepted(answer) ? 'success' : 'error', 'Espera...', messageOf(answer), {
@@ -79,21 +82,23 @@ export default function EditarPerfil({ navigation, route }: Props) {
     });
   };
 
-  const actualizarDatos = async () => {
-    const body = perfilBody(form, isLoading);
-    setIsLoading(true);
-    const answer = await Api.updatePefil(body);
-    setIsLoading(false);
-    showAnswer(answer);
-  };
+  const actualizarDatos = () =>
+    sending(async () => {
+      const body = perfilBody(form, isLoading);
+      setIsLoading(true);
+      const answer = await Api.updatePefil(body);
+      setIsLoading(false);
+      showAnswer(answer);
+    });
 
-  const actualizarPassword = async () => {
-    const body = passwordBody(form);
-    setIsLoading(true);
-    const answer = await Api.actualizarPassword(body);
-    setIsLoading(false);
-    showAnswer(answer);
-  };
+  const actualizarPassword = () =>
+    sending(async () => {
+      const body = passwordBody(form);
+      setIsLoading(true);
+      const answer = await Api.actualizarPassword(body);
+      setIsLoading(false);
+      showAnswer(answer);
+    });
 
   const cerrarSesion = () => signOut(navigation);
 

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { switchArea } from '../../app/switchArea';
 import { showBanner } from '../../widgets/banner';
 import { Text } from '../../widgets/Text';
-import { renderScreen, type FetchRoutes } from '../test-utils';
+import { renderScreen, type FetchReply, type FetchRoutes } from '../test-utils';
 import IniciarSesion from './IniciarSesion';
 
 jest.mock('../../widgets/banner', () => ({ showBanner: jest.fn() }));
@@ -157,6 +157,19 @@ describe('sign-in', () => {
     expect(fetch!.callsTo('oauth/token')).toHaveLength(1);
   });
 
+  it.each([
+    ['signs in', 'Verdalia2026', 1],
+    ['sends nothing without a password', '', 0],
+  ])('Enter in the password field %s', async (_, password, requests) => {
+    const { fetch } = open({ 'oauth/token': token, 'api/user': { body: { id: 3 } } });
+    fireEvent.changeText(await screen.findByLabelText('Email'), 'ana.lopez@verdalia.example');
+    fireEvent.changeText(screen.getByLabelText('Password'), password);
+    fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    if (requests > 0) await waitFor(() => expect(area).toHaveBeenCalledTimes(1));
+    expect(fetch!.callsTo('oauth/token')).toHaveLength(requests);
+  });
+
   it('opens the registration', async () => {
     const Registro = () => <Text>registro abierto</Text>;
     renderScreen(IniciarSesion, {
@@ -209,6 +222,25 @@ describe('password recovery', () => {
     expect(screen.queryByTestId('modal')).toBeNull();
     fireEvent.press(screen.getByRole('link', { name: '¿Olvidaste tu password?' }));
     expect(screen.getByLabelText('Ingresa tu email').props.value).toBe('');
+  });
+
+  it.each([
+    ['two taps', () => fireEvent.press(screen.getByRole('button', { name: 'Recuperar' }))],
+    [
+      'a tap and Enter',
+      () => fireEvent(screen.getByLabelText('Ingresa tu email'), 'submitEditing'),
+    ],
+  ])('sends one recovery for %s while it is out', async (_, again) => {
+    let answer: ((reply: FetchReply) => void) | undefined;
+    const { fetch } = open({
+      'POST api/password/email': () => new Promise<FetchReply>((r) => (answer = r)),
+    });
+    await recover('ana.lopez@verdalia.example');
+    again();
+    await waitFor(() => expect(answer).toBeDefined());
+    await act(async () => answer!({ body: { result: true, message: 'Te enviamos un correo' } }));
+    await waitFor(() => expect(banner).toHaveBeenCalledTimes(1));
+    expect(fetch!.callsTo('api/password/email')).toHaveLength(1);
   });
 
   it('keeps what was typed when closed by hand', async () => {

@@ -22,8 +22,9 @@ import { showBanner } from '../../widgets/banner';
 import { CURRENT_PASSWORD, EMAIL_INPUT } from '../../widgets/inputKinds';
 import { LoadingButton } from '../../widgets/LoadingButton';
 import { Palette } from '../../widgets/Palette';
-import { Text, TextInput } from '../../widgets/Text';
+import { Text, TextInput, type TextInputHandle } from '../../widgets/Text';
 import { TextLink } from '../../widgets/TextLink';
+import { useOneAtATime } from '../lifetime';
 import { loginRefusalText } from './answers';
 import { KEYBOARD_BEHAVIOR } from './keyboardOffset';
 import { LOGIN_BACKGROUND } from './loginBackground';
@@ -40,21 +41,18 @@ export default function IniciarSesion({ navigation }: Props) {
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const [isLoading, setIsLoading] = useState(false);
-  // Set from the first tap until the sign-in is over: further taps send nothing.
-  const signingIn = useRef(false);
+  // From the first tap (or Enter) until the answer is in, further ones send nothing.
+  const signingIn = useOneAtATime();
+  const recovering = useOneAtATime();
+  const passwordField = useRef<TextInputHandle>(null);
   const [modalRecuperarPass, setModalRecuperarPass] = useState(false);
   const [emailRecuperar, setEmailRecuperar] = useState('');
   const [isLoadingRecovery, setIsLoadingRecovery] = useState(false);
 
   const actionLogin = async () => {
     // Taken as typed: blanks count, the e-mail's form is the server's business.
-    if (username === '' || password === '' || signingIn.current) return;
-    signingIn.current = true;
-    try {
-      await signInSteps();
-    } finally {
-      signingIn.current = false;
-    }
+    if (username === '' || password === '') return;
+    await signingIn(signInSteps);
   };
 
   const signInSteps = async () => {
@@ -80,16 +78,17 @@ export default function IniciarSesion({ navigation }: Props) {
     switchArea(navigation, 'SignedIn');
   };
 
-  const recuperarPassword = async () => {
-    if (emailRecuperar === '') return;
-    setIsLoadingRecovery(true);
-    const answer = await Api.recuperarPassword({ email: emailRecuperar });
-    setIsLoadingRecovery(false);
-    setModalRecuperarPass(false);
-    setEmailRecuperar('');
-    if (isAccepted(answer)) showBanner('success', 'Listo', messageOf(answer));
-    else showBanner('warn', 'Espera...', messageOf(answer));
-  };
+  const recuperarPassword = () =>
+    recovering(async () => {
+      if (emailRecuperar === '') return;
+      setIsLoadingRecovery(true);
+      const answer = await Api.recuperarPassword({ email: emailRecuperar });
+      setIsLoadingRecovery(false);
+      setModalRecuperarPass(false);
+      setEmailRecuperar('');
+      if (isAccepted(answer)) showBanner('success', 'Listo', messageOf(answer));
+      else showBanner('warn', 'Espera...', messageOf(answer));
+    });
 
   const closeRecovery = () => setModalRecuperarPass(false);
 
@@ -117,8 +116,12 @@ export default function IniciarSesion({ navigation }: Props) {
             {...EMAIL_INPUT}
             value={username}
             onChangeText={setUsername}
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => passwordField.current?.focus()}
           />
           <TextInput
+            ref={passwordField}
             style={styles.input}
             placeholder="Password"
             placeholderTextColor={Palette.letra_gris}
@@ -127,6 +130,8 @@ export default function IniciarSesion({ navigation }: Props) {
             {...CURRENT_PASSWORD}
             value={password}
             onChangeText={setPassword}
+            returnKeyType="go"
+            onSubmitEditing={() => void actionLogin()}
           />
           <Link label="¿Olvidaste tu password?" onPress={() => setModalRecuperarPass(true)} />
           <View style={styles.buttonRow}>
@@ -165,6 +170,8 @@ export default function IniciarSesion({ navigation }: Props) {
             {...EMAIL_INPUT}
             value={emailRecuperar}
             onChangeText={setEmailRecuperar}
+            returnKeyType="send"
+            onSubmitEditing={() => void recuperarPassword()}
           />
           <View style={styles.buttonRow}>
             <LoadingButton

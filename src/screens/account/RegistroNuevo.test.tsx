@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { showBanner, type BannerOptions } from '../../widgets/banner';
-import { renderScreen, type FetchReply } from '../test-utils';
+import { renderScreen, type FetchReply, type FetchRoutes } from '../test-utils';
 import IniciarSesion from './IniciarSesion';
 import RegistroNuevo from './RegistroNuevo';
 
@@ -28,7 +28,7 @@ const REQUIRED: Campos = {
   Password: 'x',
 };
 
-function open(reply: FetchReply = { body: { result: true, message: 'Cuenta creada' } }) {
+function open(reply: FetchRoutes[string] = { body: { result: true, message: 'Cuenta creada' } }) {
   return renderScreen(RegistroNuevo, {
     name: 'RegistroNuevo',
     below: [{ name: 'IniciarSesion', component: IniciarSesion }],
@@ -54,6 +54,18 @@ describe('registration', () => {
       'Debes completar los campos obligatorios nombre, email, telefono, password',
     );
     expect(fetch!.calls).toHaveLength(0);
+  });
+
+  it('creates one account for further taps while the request is out', async () => {
+    let answer: ((reply: FetchReply) => void) | undefined;
+    const { fetch } = open(() => new Promise<FetchReply>((r) => (answer = r)));
+    await fill(REQUIRED);
+    fireEvent.press(screen.getByRole('button', { name: 'Crear Cuenta' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Crear Cuenta' }));
+    await waitFor(() => expect(answer).toBeDefined());
+    await act(async () => answer!({ body: { result: false, message: 'Ese email ya existe' } }));
+    await waitFor(() => expect(banner).toHaveBeenCalledTimes(1));
+    expect(fetch!.callsTo('api/crearcuenta')).toHaveLength(1);
   });
 
   it.each([

@@ -5,7 +5,7 @@ import { Api } from '../../api/Api';
 import { isAccepted, messageOf } from '../../api/envelope';
 import type { SignedOutScreenProps } from '../../app/routes';
 import { showBanner } from '../../widgets/banner';
-import { useScreenTimers } from '../lifetime';
+import { useOneAtATime, useScreenTimers } from '../lifetime';
 import { LoadingButton } from '../../widgets/LoadingButton';
 import { Palette } from '../../widgets/Palette';
 import { Text } from '../../widgets/Text';
@@ -86,8 +86,10 @@ export default function RegistroNuevo({ navigation }: Props) {
   const [isLoading, setIsLoading] = useState(false);
   const keyboardOffset = useHeaderKeyboardOffset();
   const { mountedRef, later } = useScreenTimers();
+  // A second tap while the account is being created would ask for it again.
+  const sending = useOneAtATime();
 
-  const hacerRegistro = async () => {
+  const crearCuenta = async () => {
     const { nombre, email, password, telefono, direccion, nit, nombrefactura } = form;
     if (nombre === '' || email === '' || password === '' || telefono === '') {
       showBanner(
@@ -118,6 +120,7 @@ export default function RegistroNuevo({ navigation }: Props) {
       showBanner('warn', 'Espera...', messageOf(answer));
     }
   };
+  const hacerRegistro = () => sending(crearCuenta);
 
   return (
     <KeyboardAvoidingView
