@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import type { Cita } from '../../../api/types';
@@ -53,6 +53,23 @@ it('confirms and adds to the calendar at once; cancels with status "3"', () => {
   fireEvent.press(screen.getByRole('button', { name: 'Cancelar' }));
   expect(h.cambiarStatusConsulta).toHaveBeenLastCalledWith(5, '3');
   expect(h.agregarAlCalendario).toHaveBeenCalledTimes(1);
+});
+
+it('sends one status change, and opens one calendar dialog, for taps while it is out', async () => {
+  const cita = { id: 5, start: '2027-01-05 09:30:00', status: 1, es_online: 0, join_url: '' };
+  let answered: (() => void) | undefined;
+  const h = renderCard(cita);
+  h.cambiarStatusConsulta.mockImplementation(() => new Promise<void>((r) => (answered = r)));
+  fireEvent.press(screen.getByRole('button', { name: 'Confirmar' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Confirmar' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Cancelar' }));
+  expect(h.cambiarStatusConsulta).toHaveBeenCalledTimes(1);
+  expect(h.agregarAlCalendario).toHaveBeenCalledTimes(1);
+  // A refused change leaves the buttons: the next tap sends again.
+  await act(async () => answered!());
+  fireEvent.press(screen.getByRole('button', { name: 'Cancelar' }));
+  expect(h.cambiarStatusConsulta).toHaveBeenLastCalledWith(5, '3');
+  expect(h.cambiarStatusConsulta).toHaveBeenCalledTimes(2);
 });
 
 it('"Agendar" of a cancelled appointment starts the booking', () => {

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Cita } from '../../../api/types';
@@ -11,7 +12,8 @@ import { openHttpsElsewhere } from '../../../platform/openUrl';
 
 type Props = {
   citas_ultima: Cita;
-  cambiarStatusConsulta: (evento: number | undefined, status: '2' | '3') => void;
+  /** May return the request's promise: until it settles, further taps send nothing. */
+  cambiarStatusConsulta: (evento: number | undefined, status: '2' | '3') => void | Promise<void>;
   agregarAlCalendario: (cita: Cita) => void;
   solicitarLlamada: () => void;
 };
@@ -42,11 +44,25 @@ export default function NextAppointmentCard({
   solicitarLlamada,
 }: Props) {
   const slot = statusSlot(citas_ultima);
+  // A second tap before the answer redraws the card would send the change again (and open a
+  // second calendar dialog).
+  const changing = useRef(false);
+
+  const cambiar = (status: '2' | '3'): boolean => {
+    if (changing.current) return false;
+    const sent = cambiarStatusConsulta(citas_ultima.id, status);
+    if (sent instanceof Promise) {
+      changing.current = true;
+      void sent.finally(() => {
+        changing.current = false;
+      });
+    }
+    return true;
+  };
 
   const confirmar = () => {
     // The calendar dialog opens while the status change is still on its way.
-    cambiarStatusConsulta(citas_ultima.id, '2');
-    agregarAlCalendario(citas_ultima);
+    if (cambiar('2')) agregarAlCalendario(citas_ultima);
   };
 
   return (
@@ -76,11 +92,7 @@ export default function NextAppointmentCard({
       {awaitsConfirmation(citas_ultima) ? (
         <View style={styles.actions}>
           <RoundButton text="Confirmar" onPress={confirmar} />
-          <RoundButton
-            text="Cancelar"
-            danger
-            onPress={() => cambiarStatusConsulta(citas_ultima.id, '3')}
-          />
+          <RoundButton text="Cancelar" danger onPress={() => void cambiar('3')} />
         </View>
       ) : null}
     </View>
