@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { createElement as mockCreateElement } from 'react';
 
 import { ActionCreators } from '../../store/actions';
 import { makeStore } from '../../store/store';
@@ -14,7 +15,7 @@ jest.mock('./components/CartButton', () => {
     __esModule: true,
     default: (props: object) => {
       mockCartButtonDraws();
-      return require('react').createElement(Real, props);
+      return mockCreateElement(Real, props);
     },
   };
 });
