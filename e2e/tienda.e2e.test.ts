@@ -50,6 +50,18 @@ describe('a patient in the store', () => {
     await tap(button(page, 'Snacks'));
     await see(page.getByRole('heading', { name: 'Snacks', exact: true }));
     await see(text(page, 'Granola artesanal 400 g'));
+    // Each product's picture fills its box, whatever the row's height.
+    const pictures = await page.locator('img[alt=""]').evaluateAll((imgs) =>
+      imgs
+        .map((img) => [img.getBoundingClientRect(), img.parentElement!.getBoundingClientRect()])
+        .filter(([, box]) => box.height > 0)
+        .map(([img, box]) => [img.width - box.width, img.height - box.height, box.height]),
+    );
+    expect(pictures.length).toBeGreaterThan(2);
+    for (const [dw, dh, height] of pictures) {
+      expect([dw, dh]).toEqual([0, 0]);
+      expect(height).toBeGreaterThanOrEqual(80);
+    }
     const search = field(page, 'Ingresa tu búsqueda');
     await typeKeys(search, 'BARRA');
     // Typing alone does not narrow the list.
