@@ -13,8 +13,8 @@ import { badgeCount, cartCopy } from './products';
 const lineCount = (state: RootState) => badgeCount(cartLines(state));
 
 /**
- * The cart as the store screens show it: how many lines it has, the re-read they hand to the screens they
- * open, adding a product at today's price, and the badge's bounce.
+ * The cart as the store screens show it: how many lines it has, the re-read they hand to the
+ * screens they open, adding a product at today's price, and the badge's bounce.
  */
 export function useCart() {
   const dispatch = useAppDispatch();
