@@ -50,6 +50,25 @@ describe('a patient in the store', () => {
     await tap(button(page, 'Snacks'));
     await see(page.getByRole('heading', { name: 'Snacks', exact: true }));
     await see(text(page, 'Granola artesanal 400 g'));
+    // Each product row's picture fills its box, the row's whole height. No destructuring in the
+    // page: the test's compiled helpers are not there.
+    const pictures = await page.locator('img[alt=""]').evaluateAll((imgs) =>
+      imgs
+        .map((img) => ({
+          img: img.getBoundingClientRect(),
+          box: img.parentElement!.getBoundingClientRect(),
+        }))
+        .filter((p, i) => {
+          const row = imgs[i]!.parentElement!.parentElement!;
+          return p.box.height > 0 && row.querySelector('[aria-label^="Ver aporte de"]') !== null;
+        })
+        .map((p) => [p.img.width - p.box.width, p.img.height - p.box.height, p.box.height]),
+    );
+    expect(pictures.length).toBeGreaterThan(2);
+    for (const [dw, dh, height] of pictures) {
+      expect([dw, dh]).toEqual([0, 0]);
+      expect(height).toBeGreaterThanOrEqual(150);
+    }
     const search = field(page, 'Ingresa tu búsqueda');
     await typeKeys(search, 'BARRA');
     // Typing alone does not narrow the list.

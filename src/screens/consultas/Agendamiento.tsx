@@ -76,7 +76,7 @@ export default function Agendamiento({ navigation, route }: Props) {
           markToday={false}
           initialNumToRender={12}
           // Small batches: each one is drawn in a single task, and a long one stalls the scroll.
-          maxToRenderPerBatch={6}
+          maxToRenderPerBatch={4}
           windowSize={7}
           style={styles.list}
         />

@@ -1,9 +1,24 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { createElement as mockCreateElement } from 'react';
 
+import { ActionCreators } from '../../store/actions';
 import { makeStore } from '../../store/store';
 import { Text } from '../../widgets/Text';
 import { renderScreen, type FetchRoutes } from '../test-utils';
 import ListaProductos from './ListaProductos';
+
+// The cart button is drawn with the screen each time: how often the screen was drawn.
+const mockCartButtonDraws = jest.fn();
+jest.mock('./components/CartButton', () => {
+  const Real = jest.requireActual('./components/CartButton').default;
+  return {
+    __esModule: true,
+    default: (props: object) => {
+      mockCartButtonDraws();
+      return mockCreateElement(Real, props);
+    },
+  };
+});
 
 const facts = { porciones: 10, calorias_porcion: '130', proteina: 4, grasas: 6.5, carbos: 17 };
 const proteina = {
@@ -155,6 +170,24 @@ describe('ListaProductos', () => {
       { ...avena, precio: 30, cantidad: 2 },
       { ...proteina, cantidad: 1 },
     ]);
+  });
+
+  it('is not drawn again beneath the cart when only a quantity changes', async () => {
+    const { store } = show();
+    fireEvent.press(await screen.findByRole('button', { name: '+ Agregar Granola' }));
+    await screen.findByRole('button', { name: 'Tu pedido, 1 producto' });
+    const draws = mockCartButtonDraws.mock.calls.length;
+    // The cart's "+" on that line, as the cart screen above this one does it.
+    await act(async () => {
+      await store.dispatch(ActionCreators.addProduct(granola));
+    });
+    expect(store.getState().carretillaData).toEqual([{ ...granola, cantidad: 2 }]);
+    expect(mockCartButtonDraws.mock.calls.length).toBe(draws);
+    // A new line still reaches the badge.
+    await act(async () => {
+      await store.dispatch(ActionCreators.addProduct(proteina));
+    });
+    expect(screen.getByRole('button', { name: 'Tu pedido, 2 productos' })).toBeTruthy();
   });
 
   it('goes back with the arrow after calling the store home re-read', async () => {

@@ -20,7 +20,7 @@ import { Text, TextInput } from '../../widgets/Text';
 import CartButton from './components/CartButton';
 import NutritionFacts from './components/NutritionFacts';
 import ProductRow from './components/ProductRow';
-import { badgeCount, productKey } from './products';
+import { productKey } from './products';
 import { searchControls } from './search';
 import { useCart } from './useCart';
 import { useListaProductos } from './useListaProductos';
@@ -32,7 +32,7 @@ export default function ListaProductos({ navigation, route }: Props) {
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const photoWidth = Math.round(width * 0.3);
-  const { carretilla, refresh, addProduct, bounce } = useCart();
+  const { count, refresh, addProduct, bounce } = useCart();
   const lista = useListaProductos(id);
   const controls = searchControls(lista);
 
@@ -74,7 +74,7 @@ export default function ListaProductos({ navigation, route }: Props) {
         </Text>
         <View style={[styles.side, styles.right]}>
           <CartButton
-            count={badgeCount(carretilla)}
+            count={count}
             bounce={bounce}
             onPress={() => navigation.navigate('DetalleTienda', { refresh })}
           />

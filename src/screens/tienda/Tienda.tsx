@@ -13,7 +13,7 @@ import CartButton from './components/CartButton';
 import CategoryTile, { type ProductCategory } from './components/CategoryTile';
 import ProductCard from './components/ProductCard';
 import { requestProducts } from './productRequests';
-import { badgeCount, productKey } from './products';
+import { productKey } from './products';
 import { useCart } from './useCart';
 import { useTienda } from './useTienda';
 
@@ -24,7 +24,7 @@ const COLUMNS = 3;
 export default function Tienda({ navigation }: Props) {
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
-  const { carretilla, refresh, addProduct, bounce, bounceBadge } = useCart();
+  const { count, refresh, addProduct, bounce, bounceBadge } = useCart();
   const { isLoading, categorias, destacados } = useTienda(bounceBadge);
   const side = Math.max(0, width / COLUMNS - 17);
 
@@ -70,7 +70,7 @@ export default function Tienda({ navigation }: Props) {
         </Text>
         <View style={[styles.side, styles.right]}>
           <CartButton
-            count={badgeCount(carretilla)}
+            count={count}
             bounce={bounce}
             onPress={() => navigation.navigate('DetalleTienda', { refresh })}
           />

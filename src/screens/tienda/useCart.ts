@@ -6,17 +6,22 @@ import { ActionCreators } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { useMounted } from '../lifetime';
 import { cartLines } from '../../store/reducers';
-import { cartCopy } from './products';
+import type { RootState } from '../../store/reducers';
+import { badgeCount, cartCopy } from './products';
+
+/** The badge's figure: a new line changes it, a line's quantity does not. */
+const lineCount = (state: RootState) => badgeCount(cartLines(state));
 
 /**
- * The cart as the store screens show it: the lines, the re-read they hand to the screens they
- * open, adding a product at today's price, and the badge's bounce.
+ * The cart as the store screens show it: how many lines it has, the re-read they hand to the
+ * screens they open, adding a product at today's price, and the badge's bounce.
  */
 export function useCart() {
   const dispatch = useAppDispatch();
   // The badge follows the slice itself, so it is right even when another screen changed the
-  // cart and went back without calling the re-read.
-  const carretilla = useAppSelector(cartLines);
+  // cart and went back without calling the re-read. Only the count: the store's screens stay
+  // mounted beneath the cart, and the whole list of lines drew them again at every change.
+  const count = useAppSelector(lineCount);
   const [bounce, setBounce] = useState(0);
   const mountedRef = useMounted();
 
@@ -38,5 +43,5 @@ export function useCart() {
 
   useFocusEffect(refresh);
 
-  return { carretilla, refresh, addProduct, bounce, bounceBadge };
+  return { count, refresh, addProduct, bounce, bounceBadge };
 }

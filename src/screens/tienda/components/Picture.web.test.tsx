@@ -18,10 +18,23 @@ describe('a picture in the browser', () => {
     expect(img!.props.src).toBe(underBase === null ? value : settings.imageUrl + underBase);
     // A picture of a product says nothing the row's texts do not.
     expect(img!.props.alt).toBe('');
-    expect(img!.props.style).toMatchObject({ width: '100%', height: '100%', objectFit: 'cover' });
-    // The box keeps the size and corners it was given, and clips the picture to them.
-    const frame = StyleSheet.flatten(img!.parent!.props.style);
-    expect(frame).toMatchObject({ ...box, overflow: 'hidden' });
+    // It fills the box's width and grows to its height, from nothing: its own size never
+    // stretches the box.
+    expect(img!.props.style).toMatchObject({ width: '100%', flex: '1 1 0px', objectFit: 'cover' });
+    // The box keeps the size it was given, and the picture takes its corners.
+    expect(StyleSheet.flatten(img!.parent!.props.style)).toMatchObject(box);
+    expect(img!.props.style).toMatchObject({ borderRadius: 8 });
+  });
+
+  it('rounds only the corners it is given, as a row rounds its left side', () => {
+    const left = { width: 117, borderTopLeftRadius: 12, borderBottomLeftRadius: 12 };
+    const { UNSAFE_root } = render(
+      <Picture value="granola.jpg" style={[left, { minHeight: 150 }]} />,
+    );
+    const [img] = UNSAFE_root.findAll((n: Node) => n.type === 'img');
+    expect(img!.props.style).toMatchObject({ borderTopLeftRadius: 12, borderBottomLeftRadius: 12 });
+    expect(img!.props.style.borderRadius).toBeUndefined();
+    expect(img!.props.style.borderTopRightRadius).toBeUndefined();
   });
 
   it.each([[''], [null], [undefined], [42]])(

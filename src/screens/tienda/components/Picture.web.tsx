@@ -5,31 +5,42 @@ import { pictureUri } from '../../../config/pictures';
 
 type Props = { value: unknown; style: StyleProp<ViewStyle & ImageStyle> };
 
+const CORNERS = [
+  'borderRadius',
+  'borderTopLeftRadius',
+  'borderTopRightRadius',
+  'borderBottomLeftRadius',
+  'borderBottomRightRadius',
+] as const;
+
 /**
  * A record's picture field, or an empty box of the same size when it has none. The browser's own
  * image in a box: react-native-web's Image measures itself after every mount (a forced layout per
- * row of a long list) and draws again once loaded, and a cover picture needs neither.
+ * row of a long list) and draws again once loaded, and a cover picture needs neither. The image
+ * fills the box in its flow and rounds its own corners: a clipping or layered box is painted
+ * apart, and a long list of them is sorted into the page's layers again after each batch of rows.
  */
 export function Picture({ value, style }: Props) {
   const uri = pictureUri(value);
   if (!uri) return <View style={style as StyleProp<ViewStyle>} />;
+  const given = StyleSheet.flatten(style) as Record<string, unknown> | undefined;
+  const corners: CSSProperties = {};
+  for (const corner of CORNERS) {
+    const radius = given?.[corner];
+    if (typeof radius === 'number') corners[corner] = radius;
+  }
   return (
-    <View style={[styles.box, style as StyleProp<ViewStyle>]}>
-      <img src={uri} alt="" draggable={false} decoding="async" style={COVER} />
+    <View style={style as StyleProp<ViewStyle>}>
+      <img src={uri} alt="" draggable={false} decoding="async" style={{ ...COVER, ...corners }} />
     </View>
   );
 }
 
+// Grows from nothing to the box's height: the picture's own size never stretches the box.
 const COVER: CSSProperties = {
-  position: 'absolute',
-  top: 0,
-  left: 0,
+  display: 'block',
+  flex: '1 1 0px',
+  minHeight: 0,
   width: '100%',
-  height: '100%',
   objectFit: 'cover',
 };
-
-const styles = StyleSheet.create({
-  // As react-native-web's Image box: the picture never spills out of its rounded corners.
-  box: { flexBasis: 'auto', overflow: 'hidden', zIndex: 0 },
-});

@@ -21,6 +21,7 @@ type Props = {
 // Rows grow with a long name, which wraps rather than being cut.
 const PRODUCT_ROW_HEIGHT = 150;
 const ROW_GAP = 10;
+const ROW_RADIUS = 12;
 
 function ProductRow({ product, photoWidth, onAdd, onFacts }: Props) {
   const nombre = shownText(product.nombre);
@@ -88,12 +89,18 @@ const styles = StyleSheet.create({
     marginBottom: ROW_GAP,
     marginHorizontal: 12,
     flexDirection: 'row',
-    borderRadius: 12,
-    overflow: 'hidden',
+    // Not clipped: the picture and the "+" round their own corners. A clipped row is painted
+    // apart, and the browser sorts every such part of the list again after each batch of rows.
+    borderRadius: ROW_RADIUS,
     backgroundColor: Palette.background_white,
   },
   soldOut: { backgroundColor: Palette.rojo_nuevo },
-  photo: { minHeight: PRODUCT_ROW_HEIGHT, backgroundColor: Palette.gris_loader },
+  photo: {
+    minHeight: PRODUCT_ROW_HEIGHT,
+    borderTopLeftRadius: ROW_RADIUS,
+    borderBottomLeftRadius: ROW_RADIUS,
+    backgroundColor: Palette.gris_loader,
+  },
   body: { flex: 1, paddingHorizontal: 10, paddingTop: 8, paddingBottom: 44, paddingRight: 44 },
   name: { fontSize: 14, fontWeight: 'bold', color: Palette.azul_obscuro },
   white: { color: Palette.letra },
@@ -108,5 +115,11 @@ const styles = StyleSheet.create({
     textDecorationLine: 'underline',
   },
   linkSmall: { marginTop: 6, fontSize: 11, color: Palette.letra, textDecorationLine: 'underline' },
-  plus: { bottom: 0, width: 40, height: 40, borderTopLeftRadius: 10 },
+  plus: {
+    bottom: 0,
+    width: 40,
+    height: 40,
+    borderTopLeftRadius: 10,
+    borderBottomRightRadius: ROW_RADIUS,
+  },
 });
