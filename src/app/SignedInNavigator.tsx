@@ -2,7 +2,9 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
+import { requestMenu } from '../screens/plan/menuRequest';
 import { requestStatement } from '../screens/plan/statementRequest';
+import { requestCategorias } from '../screens/recetas/categoriasRequest';
 import { requestCatalogue } from '../screens/tienda/productRequests';
 import { TabBar } from '../widgets/TabBar';
 import type {
@@ -182,6 +184,36 @@ function TiendaStack() {
 // it is open).
 const askStatement = () => void requestStatement();
 const askCatalogue = () => requestCatalogue();
+const askCategorias = () => void requestCategorias();
+
+type TabRoute = { state?: { index?: number; routes: { name: string }[] } };
+
+/**
+ * Whether a tap on the tab brings its first screen into sight: a tab never opened does, a tab
+ * whose stack went deeper does only when it is the selected one (the tap then goes back to its
+ * first screen), another tab's deeper screen stays in front.
+ */
+export function showsFirstScreen(route: TabRoute, selected: boolean): boolean {
+  const stack = route.state;
+  if (!stack || stack.routes.length === 0) return true;
+  const top = stack.routes[stack.index ?? stack.routes.length - 1];
+  return selected || top === stack.routes[0];
+}
+
+// The menu loads again at every focus: the tap asks only when the menu screen will come into
+// sight, and not while it already is (its focus has taken the last requests).
+const menuListeners = ({
+  navigation,
+  route,
+}: {
+  navigation: { isFocused(): boolean };
+  // The tab's route carries its stack's state once the stack has been drawn.
+  route: object;
+}) => ({
+  tabPress: () => {
+    if (showsFirstScreen(route as TabRoute, navigation.isFocused())) requestMenu();
+  },
+});
 
 /** The signed-in area: five tabs, each with its own stack; Perfil is selected first. */
 export default function SignedIn() {
@@ -190,8 +222,8 @@ export default function SignedIn() {
     <Tab.Navigator tabBar={TabBar} screenOptions={{ headerShown: false }}>
       <Tab.Screen name="Perfil" component={Principal} />
       <Tab.Screen name="Plan" component={CuentaStack} listeners={{ tabPress: askStatement }} />
-      <Tab.Screen name="Menu" component={MenuStack} />
-      <Tab.Screen name="Recetas" component={RecetasStack} />
+      <Tab.Screen name="Menu" component={MenuStack} listeners={menuListeners} />
+      <Tab.Screen name="Recetas" component={RecetasStack} listeners={{ tabPress: askCategorias }} />
       <Tab.Screen name="Tiendita" component={TiendaStack} listeners={{ tabPress: askCatalogue }} />
     </Tab.Navigator>
   );

@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories can only require */
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
@@ -26,6 +26,8 @@ jest.mock('./signedInScreens', () => {
     Dashboard: standIn('Dashboard'),
     Cuenta: held('Cuenta', () => require('../screens/plan/Cuenta')),
     Tienda: held('Tienda', () => require('../screens/tienda/Tienda')),
+    Recetas: held('Recetas', () => require('../screens/recetas/Recetas')),
+    Menu: held('Menu', () => require('../screens/plan/Menu')),
   });
 });
 jest.mock('../widgets/dialog', () => ({ showDialog: jest.fn() }));
@@ -46,16 +48,23 @@ const ROUTES = {
     body: { result: true, records: [{ id: 1, nombre: 'Snacks', imagen: 'snacks.jpg' }] },
   },
   'api/productos_destacados': { body: { result: true, records: [] } },
+  'api/categoria_recetas': {
+    body: { result: true, records: [{ id: 3, descripcion: 'Desayunos', imagen: 'd.jpg' }] },
+  },
+  'api/entreno': { body: { result: true, records: [] } },
+  'api/menu': { body: { result: true, records: [{ id: 1, tiempo1_dia1: 'Avena' }] } },
 };
+const MENU = ['api/entreno', 'api/menu'];
 const CATALOGUE = ['api/envio', 'api/productos_categorias', 'api/productos_destacados'];
 
 let fetch: FetchMock;
+const navigationRef = createNavigationContainerRef();
 
 function renderArea() {
   fetch = mockFetch(ROUTES);
   render(
     <Provider store={makeStore()}>
-      <NavigationContainer>
+      <NavigationContainer ref={navigationRef}>
         <SignedIn />
       </NavigationContainer>
     </Provider>,
@@ -70,24 +79,32 @@ afterEach(() => {
   fetch.restore();
 });
 
-describe.each([
+const ONCE: [string, string, string[], string][] = [
   ['Plan', 'Cuenta', ['api/estadodecuenta'], 'Detalle de tu paquete'],
   ['Tiendita', 'Tienda', CATALOGUE, 'Destacados y promociones'],
-])('the %s tab', (name, screenName, requests, shown) => {
-  it('asks at the tap, before its screen is drawn, and the screen takes that request', async () => {
-    mockGates.set(screenName, () => {});
-    renderArea();
-    await screen.findByText('pantalla Dashboard');
-    fireEvent.press(tab(name));
-    // The screen's code has not arrived, yet its requests are on their way, in order.
-    await act(async () => {});
-    expect(screen.queryByText(shown)).toBeNull();
-    expect(apiCalls()).toEqual(requests);
-    act(() => mockGates.get(screenName)?.());
-    expect(await screen.findByText(shown)).toBeTruthy();
-    expect(apiCalls()).toEqual(requests);
-  });
+  ['Recetas', 'Recetas', ['api/categoria_recetas'], 'Desayunos'],
+];
 
+describe.each([...ONCE, ['Menú', 'Menu', MENU, 'Listas de Intercambio']])(
+  'the %s tab',
+  (name, screenName, requests, shown) => {
+    it('asks at the tap, before its screen is drawn, and the screen takes that request', async () => {
+      mockGates.set(screenName, () => {});
+      renderArea();
+      await screen.findByText('pantalla Dashboard');
+      fireEvent.press(tab(name));
+      // The screen's code has not arrived, yet its requests are on their way, in order.
+      await act(async () => {});
+      expect(screen.queryByText(shown)).toBeNull();
+      expect(apiCalls()).toEqual(requests);
+      act(() => mockGates.get(screenName)?.());
+      expect(await screen.findByText(shown)).toBeTruthy();
+      expect(apiCalls()).toEqual(requests);
+    });
+  },
+);
+
+describe.each(ONCE)('the %s tab, whose screen loads once', (name, _screen, requests, shown) => {
   it('asks once for the visit: taps on the open tab and later visits send nothing', async () => {
     renderArea();
     await screen.findByText('pantalla Dashboard');
@@ -100,5 +117,46 @@ describe.each([
     expect(await screen.findByText(shown)).toBeTruthy();
     await act(async () => {});
     expect(apiCalls()).toEqual(requests);
+  });
+});
+
+describe('the Menú tab, whose screen loads again at every focus', () => {
+  const openMenu = async () => {
+    fireEvent.press(tab('Menú'));
+    expect(await screen.findByRole('button', { name: 'Listas de Intercambio' })).toBeTruthy();
+  };
+
+  it('asks at the tap only when the menu screen comes into sight, once per focus', async () => {
+    renderArea();
+    await screen.findByText('pantalla Dashboard');
+    await openMenu();
+    expect(apiCalls()).toEqual(MENU);
+
+    // Deeper in the tab, then away: coming back shows the deeper screen, which asks nothing.
+    fireEvent.press(screen.getByRole('button', { name: 'Listas de Intercambio' }));
+    await screen.findByText('pantalla SuperMercado');
+    fireEvent.press(tab('Perfil'));
+    await screen.findByText('pantalla Dashboard');
+    fireEvent.press(tab('Menú'));
+    await screen.findByText('pantalla SuperMercado');
+    await act(async () => {});
+    expect(apiCalls()).toEqual(MENU);
+
+    // Back to the menu screen: its focus asks once.
+    act(() => navigationRef.goBack());
+    expect(await screen.findByRole('button', { name: 'Listas de Intercambio' })).toBeTruthy();
+    await act(async () => {});
+    expect(apiCalls()).toEqual([...MENU, ...MENU]);
+
+    // Deeper again, and the selected tab tapped: the tap takes the stack back to the menu screen
+    // and its requests leave at the tap, once.
+    fireEvent.press(screen.getByRole('button', { name: 'Listas de Intercambio' }));
+    await screen.findByText('pantalla SuperMercado');
+    fireEvent.press(tab('Menú'));
+    await act(async () => {});
+    expect(apiCalls()).toEqual([...MENU, ...MENU, ...MENU]);
+    expect(await screen.findByRole('button', { name: 'Listas de Intercambio' })).toBeTruthy();
+    await act(async () => {});
+    expect(apiCalls()).toEqual([...MENU, ...MENU, ...MENU]);
   });
 });
