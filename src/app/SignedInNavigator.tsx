@@ -39,7 +39,9 @@ import {
   DetalleTienda,
   Cobro,
   preloadScreens,
+  tabScreenCode,
 } from './signedInScreens';
+import { countTabTap, openWhenReady } from './tabHold';
 import { headerTitleOptions } from './headerTitle';
 import { hidden, screenLayout, stackOptions as sharedOptions } from './stackLayout';
 
@@ -202,29 +204,48 @@ export function showsFirstScreen(route: TabRoute, selected: boolean): boolean {
 
 // The menu loads again at every focus: the tap asks only when the menu screen will come into
 // sight, and not while it already is (its focus has taken the last requests).
-const menuListeners = ({
-  navigation,
-  route,
-}: {
-  navigation: { isFocused(): boolean };
+const askMenu = (route: TabRoute, selected: boolean) => {
+  if (showsFirstScreen(route, selected)) requestMenu();
+};
+
+type TabName = Exclude<keyof TabParamList, 'Perfil'>;
+type Listened = {
+  navigation: { isFocused(): boolean; navigate(name: TabName): void };
   // The tab's route carries its stack's state once the stack has been drawn.
   route: object;
-}) => ({
-  tabPress: () => {
-    if (showsFirstScreen(route as TabRoute, navigation.isFocused())) requestMenu();
-  },
-});
+};
+
+/** A tab's tap: its screen's requests, if it asks at the tap, then the wait for its code. */
+function tabListeners(tab: TabName, ask?: (route: TabRoute, selected: boolean) => void) {
+  return ({ navigation, route }: Listened) => ({
+    tabPress: (e: { preventDefault(): void }) => {
+      ask?.(route as TabRoute, navigation.isFocused());
+      const code = tabScreenCode(tab);
+      if (code) openWhenReady(e, code, () => navigation.navigate(tab));
+    },
+  });
+}
+
+const planListeners = tabListeners('Plan', askStatement);
+const menuListeners = tabListeners('Menu', askMenu);
+const recetasListeners = tabListeners('Recetas', askCategorias);
+const tiendaListeners = tabListeners('Tiendita', askCatalogue);
+const everyTab = { tabPress: countTabTap };
 
 /** The signed-in area: five tabs, each with its own stack; Perfil is selected first. */
 export default function SignedIn() {
   useEffect(preloadScreens, []);
   return (
-    <Tab.Navigator tabBar={TabBar} screenOptions={{ headerShown: false }}>
+    <Tab.Navigator
+      tabBar={TabBar}
+      screenOptions={{ headerShown: false }}
+      screenListeners={everyTab}
+    >
       <Tab.Screen name="Perfil" component={Principal} />
-      <Tab.Screen name="Plan" component={CuentaStack} listeners={{ tabPress: askStatement }} />
+      <Tab.Screen name="Plan" component={CuentaStack} listeners={planListeners} />
       <Tab.Screen name="Menu" component={MenuStack} listeners={menuListeners} />
-      <Tab.Screen name="Recetas" component={RecetasStack} listeners={{ tabPress: askCategorias }} />
-      <Tab.Screen name="Tiendita" component={TiendaStack} listeners={{ tabPress: askCatalogue }} />
+      <Tab.Screen name="Recetas" component={RecetasStack} listeners={recetasListeners} />
+      <Tab.Screen name="Tiendita" component={TiendaStack} listeners={tiendaListeners} />
     </Tab.Navigator>
   );
 }

@@ -11,7 +11,12 @@ type Module = { default: ComponentType<any> };
  */
 export function preloadable<T extends Module>(
   load: () => Promise<T>,
-): { Component: LazyExoticComponent<T['default']>; preload: () => Promise<T> } {
+): {
+  Component: LazyExoticComponent<T['default']>;
+  preload: () => Promise<T>;
+  /** True once the code has arrived: the component then draws without suspending. */
+  ready: () => boolean;
+} {
   let loaded: T | undefined;
   let pending: Promise<T> | undefined;
   const preload = () =>
@@ -27,5 +32,5 @@ export function preloadable<T extends Module>(
       ? ({ then: (resolve: (m: T) => void) => resolve(loaded as T) } as Promise<T>)
       : preload(),
   );
-  return { Component, preload };
+  return { Component, preload, ready: () => loaded !== undefined };
 }

@@ -10,6 +10,8 @@ import SignedIn from './SignedInNavigator';
 // The real statement and store screens, whose code can be held back as a first visit's may be;
 // stand-ins for the others.
 const mockGates = new Map<string, () => void>();
+// A tab's first screen's code as the area sees it, when a test holds it back.
+const mockCodes = new Map<string, { ready(): boolean; preload(): Promise<unknown> }>();
 jest.mock('./signedInScreens', () => {
   const { lazy } = require('react');
   const { standIn, standInModule } = require('./testStandIns');
@@ -28,6 +30,7 @@ jest.mock('./signedInScreens', () => {
     Tienda: held('Tienda', () => require('../screens/tienda/Tienda')),
     Recetas: held('Recetas', () => require('../screens/recetas/Recetas')),
     Menu: held('Menu', () => require('../screens/plan/Menu')),
+    tabScreenCode: (tab: string) => mockCodes.get(tab),
   });
 });
 jest.mock('../widgets/dialog', () => ({ showDialog: jest.fn() }));
@@ -76,6 +79,7 @@ const apiCalls = () => fetch.calls.map((c) => c.path).filter((p) => p !== 'api/p
 
 afterEach(() => {
   mockGates.clear();
+  mockCodes.clear();
   fetch.restore();
 });
 
@@ -158,5 +162,55 @@ describe('the Menú tab, whose screen loads again at every focus', () => {
     expect(await screen.findByRole('button', { name: 'Listas de Intercambio' })).toBeTruthy();
     await act(async () => {});
     expect(apiCalls()).toEqual([...MENU, ...MENU, ...MENU]);
+  });
+});
+
+describe("a tab tapped before its first screen's code has arrived", () => {
+  // The Plan tab's code, held back until the test lets it arrive.
+  function holdPlanCode() {
+    let arrive = () => {};
+    let ready = false;
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    mockCodes.set('Plan', {
+      ready: () => ready,
+      preload: () => arrived.then(() => void (ready = true)),
+    });
+    return () => act(async () => arrive());
+  }
+
+  it('opens once the code is in, with the request sent at the tap', async () => {
+    const arrive = holdPlanCode();
+    renderArea();
+    await screen.findByText('pantalla Dashboard');
+    fireEvent.press(tab('Plan'));
+    await act(async () => {});
+    expect(apiCalls()).toEqual(['api/estadodecuenta']);
+    expect(tab('Perfil')).toBeSelected();
+    expect(screen.getByText('pantalla Dashboard')).toBeOnTheScreen();
+    await arrive();
+    expect(await screen.findByText('Detalle de tu paquete')).toBeOnTheScreen();
+    expect(tab('Plan')).toBeSelected();
+    expect(apiCalls()).toEqual(['api/estadodecuenta']);
+  });
+
+  it('stays on a tab tapped while it waited', async () => {
+    const arrive = holdPlanCode();
+    renderArea();
+    await screen.findByText('pantalla Dashboard');
+    fireEvent.press(tab('Plan'));
+    fireEvent.press(tab('Recetas'));
+    expect(await screen.findByText('Desayunos')).toBeOnTheScreen();
+    await arrive();
+    expect(tab('Recetas')).toBeSelected();
+    expect(screen.queryByText('Detalle de tu paquete')).toBeNull();
+  });
+
+  it('opens all the same when the code cannot be fetched, to say so', async () => {
+    mockCodes.set('Plan', { ready: () => false, preload: () => Promise.reject(new Error('red')) });
+    renderArea();
+    await screen.findByText('pantalla Dashboard');
+    fireEvent.press(tab('Plan'));
+    await act(async () => {});
+    expect(tab('Plan')).toBeSelected();
   });
 });
