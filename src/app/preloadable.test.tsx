@@ -17,10 +17,8 @@ function shown(Component: React.ComponentType) {
 describe('preloadable', () => {
   it('draws preloaded code in the first render, without the fallback', async () => {
     const load = jest.fn(() => Promise.resolve({ default: Plan }));
-    const { Component, preload, ready } = preloadable(load);
-    expect(ready()).toBe(false);
+    const { Component, preload } = preloadable(load);
     await preload();
-    expect(ready()).toBe(true);
     await preload();
     shown(Component);
     expect(screen.getByText('Plan de Comidas')).toBeTruthy();
@@ -44,9 +42,8 @@ describe('preloadable', () => {
       .fn<Promise<{ default: typeof Plan }>, []>()
       .mockRejectedValueOnce(new Error('ChunkLoadError'))
       .mockResolvedValue({ default: Plan });
-    const { Component, preload, ready } = preloadable(load);
+    const { Component, preload } = preloadable(load);
     await expect(preload()).rejects.toThrow('ChunkLoadError');
-    expect(ready()).toBe(false);
     shown(Component);
     await act(() => load.mock.results[1].value);
     expect(JSON.stringify(screen.toJSON())).toContain('Plan de Comidas');

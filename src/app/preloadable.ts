@@ -11,12 +11,7 @@ type Module = { default: ComponentType<any> };
  */
 export function preloadable<T extends Module>(
   load: () => Promise<T>,
-): {
-  Component: LazyExoticComponent<T['default']>;
-  preload: () => Promise<T>;
-  /** True once the code has arrived: the component then draws without suspending. */
-  ready: () => boolean;
-} {
+): { Component: LazyExoticComponent<T['default']>; preload: () => Promise<T> } {
   let loaded: T | undefined;
   let pending: Promise<T> | undefined;
   const preload = () =>
@@ -32,5 +27,5 @@ export function preloadable<T extends Module>(
       ? ({ then: (resolve: (m: T) => void) => resolve(loaded as T) } as Promise<T>)
       : preload(),
   );
-  return { Component, preload, ready: () => loaded !== undefined };
+  return { Component, preload };
 }

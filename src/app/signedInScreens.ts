@@ -22,21 +22,24 @@ oneTapAway.push(
 );
 
 function screen<T extends Parameters<typeof preloadable>[0]>(load: T, soon = false) {
-  return preloaded(load, soon).Component;
-}
-
-function preloaded<T extends Parameters<typeof preloadable>[0]>(load: T, soon: boolean) {
-  const code = preloadable(load);
-  (soon ? oneTapAway : further).push(() => code.preload().catch(() => undefined));
-  return code;
+  const { Component, preload } = preloadable(load);
+  (soon ? oneTapAway : further).push(() => preload().catch(() => undefined));
+  return Component;
 }
 
 // The tabs' first screens, by tab: a tap that comes before its screen's code waits for it.
 const tabCode = new Map<string, ScreenCode>();
 function tabScreen<T extends Parameters<typeof preloadable>[0]>(tab: string, load: T) {
-  const code = preloaded(load, true);
+  const { Component, preload } = preloadable(load);
+  // One fetch for the idle preload, the tap and the screen: in hand once it has come back.
+  let ready = false;
+  const code: ScreenCode = {
+    ready: () => ready,
+    preload: () => preload().then(() => void (ready = true)),
+  };
   tabCode.set(tab, code);
-  return code.Component;
+  oneTapAway.push(() => code.preload().catch(() => undefined));
+  return Component;
 }
 
 /** The code of the tab's first screen (none for Perfil, whose dashboard comes with the area). */
