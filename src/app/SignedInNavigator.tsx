@@ -219,8 +219,10 @@ type Listened = {
 function tabListeners(tab: TabName, ask?: (route: TabRoute, selected: boolean) => void) {
   return ({ navigation, route }: Listened) => ({
     tabPress: (e: { preventDefault(): void }) => {
-      ask?.(route as TabRoute, navigation.isFocused());
-      const code = tabScreenCode(tab);
+      const selected = navigation.isFocused();
+      ask?.(route as TabRoute, selected);
+      // The selected tab is drawn already: its tap goes back to its first screen, as always.
+      const code = selected ? undefined : tabScreenCode(tab);
       if (code) openWhenReady(e, code, () => navigation.navigate(tab));
     },
   });
