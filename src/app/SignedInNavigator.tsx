@@ -2,7 +2,9 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
+import { requestMenu } from '../screens/plan/menuRequest';
 import { requestStatement } from '../screens/plan/statementRequest';
+import { requestCategorias } from '../screens/recetas/categoriasRequest';
 import { requestCatalogue } from '../screens/tienda/productRequests';
 import { TabBar } from '../widgets/TabBar';
 import type {
@@ -37,7 +39,9 @@ import {
   DetalleTienda,
   Cobro,
   preloadScreens,
+  tabScreenCode,
 } from './signedInScreens';
+import { countTabTap, openWhenReady } from './tabHold';
 import { headerTitleOptions } from './headerTitle';
 import { hidden, screenLayout, stackOptions as sharedOptions } from './stackLayout';
 
@@ -182,17 +186,68 @@ function TiendaStack() {
 // it is open).
 const askStatement = () => void requestStatement();
 const askCatalogue = () => requestCatalogue();
+const askCategorias = () => void requestCategorias();
+
+type TabRoute = { state?: { index?: number; routes: { name: string }[] } };
+
+/**
+ * Whether a tap on the tab brings its first screen into sight: a tab never opened does, a tab
+ * whose stack went deeper does only when it is the selected one (the tap then goes back to its
+ * first screen), another tab's deeper screen stays in front.
+ */
+export function showsFirstScreen(route: TabRoute, selected: boolean): boolean {
+  const stack = route.state;
+  if (!stack || stack.routes.length === 0) return true;
+  const top = stack.routes[stack.index ?? stack.routes.length - 1];
+  return selected || top === stack.routes[0];
+}
+
+// The menu loads again at every focus: the tap asks only when the menu screen will come into
+// sight, and not while it already is (its focus has taken the last requests).
+const askMenu = (route: TabRoute, selected: boolean) => {
+  if (showsFirstScreen(route, selected)) requestMenu();
+};
+
+type TabName = Exclude<keyof TabParamList, 'Perfil'>;
+type Listened = {
+  navigation: { isFocused(): boolean; navigate(name: TabName): void };
+  // The tab's route carries its stack's state once the stack has been drawn.
+  route: object;
+};
+
+/** A tab's tap: its screen's requests, if it asks at the tap, then the wait for its code. */
+function tabListeners(tab: TabName, ask?: (route: TabRoute, selected: boolean) => void) {
+  return ({ navigation, route }: Listened) => ({
+    tabPress: (e: { preventDefault(): void }) => {
+      const selected = navigation.isFocused();
+      ask?.(route as TabRoute, selected);
+      // The selected tab is drawn already: its tap goes back to its first screen, as always.
+      const code = selected ? undefined : tabScreenCode(tab);
+      if (code) openWhenReady(e, code, () => navigation.navigate(tab));
+    },
+  });
+}
+
+const planListeners = tabListeners('Plan', askStatement);
+const menuListeners = tabListeners('Menu', askMenu);
+const recetasListeners = tabListeners('Recetas', askCategorias);
+const tiendaListeners = tabListeners('Tiendita', askCatalogue);
+const everyTab = { tabPress: countTabTap };
 
 /** The signed-in area: five tabs, each with its own stack; Perfil is selected first. */
 export default function SignedIn() {
   useEffect(preloadScreens, []);
   return (
-    <Tab.Navigator tabBar={TabBar} screenOptions={{ headerShown: false }}>
+    <Tab.Navigator
+      tabBar={TabBar}
+      screenOptions={{ headerShown: false }}
+      screenListeners={everyTab}
+    >
       <Tab.Screen name="Perfil" component={Principal} />
-      <Tab.Screen name="Plan" component={CuentaStack} listeners={{ tabPress: askStatement }} />
-      <Tab.Screen name="Menu" component={MenuStack} />
-      <Tab.Screen name="Recetas" component={RecetasStack} />
-      <Tab.Screen name="Tiendita" component={TiendaStack} listeners={{ tabPress: askCatalogue }} />
+      <Tab.Screen name="Plan" component={CuentaStack} listeners={planListeners} />
+      <Tab.Screen name="Menu" component={MenuStack} listeners={menuListeners} />
+      <Tab.Screen name="Recetas" component={RecetasStack} listeners={recetasListeners} />
+      <Tab.Screen name="Tiendita" component={TiendaStack} listeners={tiendaListeners} />
     </Tab.Navigator>
   );
 }

@@ -45,7 +45,10 @@ describe('the preloads of the signed-in screens', () => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded once the mocks are set
     const screens = require('./signedInScreens') as Record<string, Loaded | unknown> & {
       preloadScreens: () => void;
+      tabScreenCode: (tab: string) => { ready(): boolean } | undefined;
     };
+    const TABS = ['Plan', 'Menu', 'Recetas', 'Tiendita'];
+    const ready = () => TABS.map((tab) => screens.tabScreenCode(tab)?.ready());
     const idOf = (name: string) => (screens[name] as Loaded).id;
     // The module alone fetches nothing: its code may arrive at the login, before any sign-in.
     expect(mockPreloaded).toEqual([]);
@@ -56,7 +59,11 @@ describe('the preloads of the signed-in screens', () => {
     expect(mockPreloaded).toEqual([idOf('Dashboard')]);
 
     expect(mockLateLoads).toEqual([]);
+    // The tabs' first screens are known by tab (Perfil's dashboard comes with the area).
+    expect(ready()).toEqual([false, false, false, false]);
+    expect(screens.tabScreenCode('Perfil')).toBeUndefined();
     await runIdle();
+    expect(ready()).toEqual([true, true, true, true]);
     // The code a first tap would otherwise fetch comes with the tabs' screens.
     expect(mockLateLoads.sort()).toEqual(['banner', 'modal']);
     const oneTap = ['DetalleConsulta', 'CompletarConsulta', 'TipoCita', 'Cuenta', 'Menu']

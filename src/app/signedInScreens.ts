@@ -3,6 +3,7 @@ import { modalLibrary } from '../widgets/modalLibrary';
 import { dashboardScreen } from './dashboardScreen';
 import { preloadable } from './preloadable';
 import { preloadInTurn } from './preloadOrder';
+import type { ScreenCode } from './tabHold';
 import { whenIdle } from './whenIdle';
 
 type Preload = () => Promise<unknown>;
@@ -26,6 +27,26 @@ function screen<T extends Parameters<typeof preloadable>[0]>(load: T, soon = fal
   return Component;
 }
 
+// The tabs' first screens, by tab: a tap that comes before its screen's code waits for it.
+const tabCode = new Map<string, ScreenCode>();
+function tabScreen<T extends Parameters<typeof preloadable>[0]>(tab: string, load: T) {
+  const { Component, preload } = preloadable(load);
+  // One fetch for the idle preload, the tap and the screen: in hand once it has come back.
+  let ready = false;
+  const code: ScreenCode = {
+    ready: () => ready,
+    preload: () => preload().then(() => void (ready = true)),
+  };
+  tabCode.set(tab, code);
+  oneTapAway.push(() => code.preload().catch(() => undefined));
+  return Component;
+}
+
+/** The code of the tab's first screen (none for Perfil, whose dashboard comes with the area). */
+export function tabScreenCode(tab: string): ScreenCode | undefined {
+  return tabCode.get(tab);
+}
+
 // The signed-in area's screens (and the libraries they pull in) load on demand, so the login
 // screen does not wait for them.
 export const Dashboard = dashboardScreen.Component;
@@ -39,8 +60,8 @@ export const PagoCita = screen(() => import('../screens/pago/PagoCita'));
 export const Agendamiento = screen(() => import('../screens/consultas/Agendamiento'));
 export const EditarPerfil = screen(() => import('../screens/account/EditarPerfil'));
 export const Pago = screen(() => import('../screens/pago/Pago'));
-export const Cuenta = screen(() => import('../screens/plan/Cuenta'), true);
-export const Menu = screen(() => import('../screens/plan/Menu'), true);
+export const Cuenta = tabScreen('Plan', () => import('../screens/plan/Cuenta'));
+export const Menu = tabScreen('Menu', () => import('../screens/plan/Menu'));
 export const SuperMercado = screen(() => import('../screens/plan/SuperMercado'));
 export const DetalleMenu = screen(() => import('../screens/plan/DetalleMenu'));
 // The three training screens share the HTML renderer: one chunk holds them all.
@@ -48,10 +69,10 @@ const trainingScreens = () => import('../screens/plan/trainingScreens');
 export const Entrenos = screen(() => trainingScreens().then((m) => ({ default: m.Entrenos })));
 export const Manana = screen(() => trainingScreens().then((m) => ({ default: m.Manana })));
 export const EntrenoHoy = screen(() => trainingScreens().then((m) => ({ default: m.EntrenoHoy })));
-export const Recetas = screen(() => import('../screens/recetas/Recetas'), true);
+export const Recetas = tabScreen('Recetas', () => import('../screens/recetas/Recetas'));
 export const ListaRecetas = screen(() => import('../screens/recetas/ListaRecetas'));
 export const RecetasDetalle = screen(() => import('../screens/recetas/RecetasDetalle'));
-export const Tienda = screen(() => import('../screens/tienda/Tienda'), true);
+export const Tienda = tabScreen('Tiendita', () => import('../screens/tienda/Tienda'));
 export const ListaProductos = screen(() => import('../screens/tienda/ListaProductos'));
 export const DetalleTienda = screen(() => import('../screens/tienda/DetalleTienda'));
 export const Cobro = screen(() => import('../screens/pago/Cobro'));

@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories can only require */
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
@@ -10,6 +10,8 @@ import SignedIn from './SignedInNavigator';
 // The real statement and store screens, whose code can be held back as a first visit's may be;
 // stand-ins for the others.
 const mockGates = new Map<string, () => void>();
+// A tab's first screen's code as the area sees it, when a test holds it back.
+const mockCodes = new Map<string, { ready(): boolean; preload(): Promise<unknown> }>();
 jest.mock('./signedInScreens', () => {
   const { lazy } = require('react');
   const { standIn, standInModule } = require('./testStandIns');
@@ -26,6 +28,9 @@ jest.mock('./signedInScreens', () => {
     Dashboard: standIn('Dashboard'),
     Cuenta: held('Cuenta', () => require('../screens/plan/Cuenta')),
     Tienda: held('Tienda', () => require('../screens/tienda/Tienda')),
+    Recetas: held('Recetas', () => require('../screens/recetas/Recetas')),
+    Menu: held('Menu', () => require('../screens/plan/Menu')),
+    tabScreenCode: (tab: string) => mockCodes.get(tab),
   });
 });
 jest.mock('../widgets/dialog', () => ({ showDialog: jest.fn() }));
@@ -46,16 +51,23 @@ const ROUTES = {
     body: { result: true, records: [{ id: 1, nombre: 'Snacks', imagen: 'snacks.jpg' }] },
   },
   'api/productos_destacados': { body: { result: true, records: [] } },
+  'api/categoria_recetas': {
+    body: { result: true, records: [{ id: 3, descripcion: 'Desayunos', imagen: 'd.jpg' }] },
+  },
+  'api/entreno': { body: { result: true, records: [] } },
+  'api/menu': { body: { result: true, records: [{ id: 1, tiempo1_dia1: 'Avena' }] } },
 };
+const MENU = ['api/entreno', 'api/menu'];
 const CATALOGUE = ['api/envio', 'api/productos_categorias', 'api/productos_destacados'];
 
 let fetch: FetchMock;
+const navigationRef = createNavigationContainerRef();
 
 function renderArea() {
   fetch = mockFetch(ROUTES);
   render(
     <Provider store={makeStore()}>
-      <NavigationContainer>
+      <NavigationContainer ref={navigationRef}>
         <SignedIn />
       </NavigationContainer>
     </Provider>,
@@ -67,27 +79,36 @@ const apiCalls = () => fetch.calls.map((c) => c.path).filter((p) => p !== 'api/p
 
 afterEach(() => {
   mockGates.clear();
+  mockCodes.clear();
   fetch.restore();
 });
 
-describe.each([
+const ONCE: [string, string, string[], string][] = [
   ['Plan', 'Cuenta', ['api/estadodecuenta'], 'Detalle de tu paquete'],
   ['Tiendita', 'Tienda', CATALOGUE, 'Destacados y promociones'],
-])('the %s tab', (name, screenName, requests, shown) => {
-  it('asks at the tap, before its screen is drawn, and the screen takes that request', async () => {
-    mockGates.set(screenName, () => {});
-    renderArea();
-    await screen.findByText('pantalla Dashboard');
-    fireEvent.press(tab(name));
-    // The screen's code has not arrived, yet its requests are on their way, in order.
-    await act(async () => {});
-    expect(screen.queryByText(shown)).toBeNull();
-    expect(apiCalls()).toEqual(requests);
-    act(() => mockGates.get(screenName)?.());
-    expect(await screen.findByText(shown)).toBeTruthy();
-    expect(apiCalls()).toEqual(requests);
-  });
+  ['Recetas', 'Recetas', ['api/categoria_recetas'], 'Desayunos'],
+];
 
+describe.each([...ONCE, ['Menú', 'Menu', MENU, 'Listas de Intercambio']])(
+  'the %s tab',
+  (name, screenName, requests, shown) => {
+    it('asks at the tap, before its screen is drawn, and the screen takes that request', async () => {
+      mockGates.set(screenName, () => {});
+      renderArea();
+      await screen.findByText('pantalla Dashboard');
+      fireEvent.press(tab(name));
+      // The screen's code has not arrived, yet its requests are on their way, in order.
+      await act(async () => {});
+      expect(screen.queryByText(shown)).toBeNull();
+      expect(apiCalls()).toEqual(requests);
+      act(() => mockGates.get(screenName)?.());
+      expect(await screen.findByText(shown)).toBeTruthy();
+      expect(apiCalls()).toEqual(requests);
+    });
+  },
+);
+
+describe.each(ONCE)('the %s tab, whose screen loads once', (name, _screen, requests, shown) => {
   it('asks once for the visit: taps on the open tab and later visits send nothing', async () => {
     renderArea();
     await screen.findByText('pantalla Dashboard');
@@ -100,5 +121,96 @@ describe.each([
     expect(await screen.findByText(shown)).toBeTruthy();
     await act(async () => {});
     expect(apiCalls()).toEqual(requests);
+  });
+});
+
+describe('the Menú tab, whose screen loads again at every focus', () => {
+  const openMenu = async () => {
+    fireEvent.press(tab('Menú'));
+    expect(await screen.findByRole('button', { name: 'Listas de Intercambio' })).toBeTruthy();
+  };
+
+  it('asks at the tap only when the menu screen comes into sight, once per focus', async () => {
+    renderArea();
+    await screen.findByText('pantalla Dashboard');
+    await openMenu();
+    expect(apiCalls()).toEqual(MENU);
+
+    // Deeper in the tab, then away: coming back shows the deeper screen, which asks nothing.
+    fireEvent.press(screen.getByRole('button', { name: 'Listas de Intercambio' }));
+    await screen.findByText('pantalla SuperMercado');
+    fireEvent.press(tab('Perfil'));
+    await screen.findByText('pantalla Dashboard');
+    fireEvent.press(tab('Menú'));
+    await screen.findByText('pantalla SuperMercado');
+    await act(async () => {});
+    expect(apiCalls()).toEqual(MENU);
+
+    // Back to the menu screen: its focus asks once.
+    act(() => navigationRef.goBack());
+    expect(await screen.findByRole('button', { name: 'Listas de Intercambio' })).toBeTruthy();
+    await act(async () => {});
+    expect(apiCalls()).toEqual([...MENU, ...MENU]);
+
+    // Deeper again, and the selected tab tapped: the tap takes the stack back to the menu screen
+    // and its requests leave at the tap, once.
+    fireEvent.press(screen.getByRole('button', { name: 'Listas de Intercambio' }));
+    await screen.findByText('pantalla SuperMercado');
+    fireEvent.press(tab('Menú'));
+    await act(async () => {});
+    expect(apiCalls()).toEqual([...MENU, ...MENU, ...MENU]);
+    expect(await screen.findByRole('button', { name: 'Listas de Intercambio' })).toBeTruthy();
+    await act(async () => {});
+    expect(apiCalls()).toEqual([...MENU, ...MENU, ...MENU]);
+  });
+});
+
+describe("a tab tapped before its first screen's code has arrived", () => {
+  // The Plan tab's code, held back until the test lets it arrive.
+  function holdPlanCode() {
+    let arrive = () => {};
+    let ready = false;
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    mockCodes.set('Plan', {
+      ready: () => ready,
+      preload: () => arrived.then(() => void (ready = true)),
+    });
+    return () => act(async () => arrive());
+  }
+
+  it('opens once the code is in, with the request sent at the tap', async () => {
+    const arrive = holdPlanCode();
+    renderArea();
+    await screen.findByText('pantalla Dashboard');
+    fireEvent.press(tab('Plan'));
+    await act(async () => {});
+    expect(apiCalls()).toEqual(['api/estadodecuenta']);
+    expect(tab('Perfil')).toBeSelected();
+    expect(screen.getByText('pantalla Dashboard')).toBeOnTheScreen();
+    await arrive();
+    expect(await screen.findByText('Detalle de tu paquete')).toBeOnTheScreen();
+    expect(tab('Plan')).toBeSelected();
+    expect(apiCalls()).toEqual(['api/estadodecuenta']);
+  });
+
+  it('stays on a tab tapped while it waited', async () => {
+    const arrive = holdPlanCode();
+    renderArea();
+    await screen.findByText('pantalla Dashboard');
+    fireEvent.press(tab('Plan'));
+    fireEvent.press(tab('Recetas'));
+    expect(await screen.findByText('Desayunos')).toBeOnTheScreen();
+    await arrive();
+    expect(tab('Recetas')).toBeSelected();
+    expect(screen.queryByText('Detalle de tu paquete')).toBeNull();
+  });
+
+  it('opens all the same when the code cannot be fetched, to say so', async () => {
+    mockCodes.set('Plan', { ready: () => false, preload: () => Promise.reject(new Error('red')) });
+    renderArea();
+    await screen.findByText('pantalla Dashboard');
+    fireEvent.press(tab('Plan'));
+    await act(async () => {});
+    expect(tab('Plan')).toBeSelected();
   });
 });

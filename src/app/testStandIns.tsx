@@ -37,7 +37,7 @@ async function move(navigation: StandInProps['navigation'], area: keyof RootPara
 
 /**
  * A module whose every export is a stand-in screen named after the export; the screens' preloads
- * do nothing.
+ * do nothing and no tab waits for a screen's code.
  */
 export function standInModule(special: Record<string, ComponentType<StandInProps>> = {}) {
   const made = new Map<string, ComponentType<StandInProps>>(Object.entries(special));
@@ -45,8 +45,11 @@ export function standInModule(special: Record<string, ComponentType<StandInProps
     get(_target, key) {
       if (key === '__esModule') return true;
       if (typeof key !== 'string') return undefined;
+      if (made.has(key)) return made.get(key);
       if (key === 'preloadScreens') return () => {};
-      if (!made.has(key)) made.set(key, standIn(key));
+      // The stand-ins draw at once: no tab waits for their code.
+      if (key === 'tabScreenCode') return () => undefined;
+      made.set(key, standIn(key));
       return made.get(key);
     },
   });

@@ -1,10 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 
-import { Api } from '../../api/Api';
 import { isRecord } from '../../api/envelope';
 import type { TrainingPlan } from '../../api/types';
 import { buildMenuDays } from './menuDays';
+import { menuAnswers, releaseMenu } from './menuRequest';
 import { trainingPlans } from './training';
 import { useMounted } from '../lifetime';
 
@@ -24,11 +24,13 @@ export function useMenu() {
 
   const getMenu = useCallback(() => {
     setIsLoading(true);
-    void Api.getEntreno().then((answer) => {
+    // Sent at the tab's tap when there was one; else now, in this order.
+    const answers = menuAnswers();
+    void answers.entreno.then((answer) => {
       if (!mountedRef.current) return;
       setEntrenos(answer.result === true ? trainingPlans(answer.records) : []);
     });
-    void Api.getMenu().then((answer) => {
+    void answers.menu.then((answer) => {
       if (!mountedRef.current) return;
       setIsLoading(false);
       if (answer.result !== true) return;
@@ -46,6 +48,7 @@ export function useMenu() {
   useFocusEffect(
     useCallback(() => {
       getMenu();
+      return releaseMenu;
     }, [getMenu]),
   );
 

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { Api } from '../../api/Api';
-import type { Recipe, RecipeCategory } from '../../api/types';
+import type { Envelope, Recipe, RecipeCategory } from '../../api/types';
+import { categoriasAnswer, releaseCategorias } from './categoriasRequest';
 import { recordsOf } from './recipeFormat';
 import { useMounted } from '../lifetime';
 
@@ -12,22 +13,28 @@ export function useCategorias() {
   const mountedRef = useMounted();
   const loading = useRef(false);
 
-  const getCategorias = useCallback(async () => {
-    // A pull while the list is loading waits for that load.
-    if (loading.current) return;
-    loading.current = true;
-    setIsLoading(true);
-    const answer = await Api.getCategoriaRecetas();
-    loading.current = false;
-    if (!mountedRef.current) return;
-    setIsLoading(false);
-    const lista = answer.result ? recordsOf<RecipeCategory>(answer.records) : undefined;
-    if (lista && lista.length > 0) setCategorias(lista);
-  }, [mountedRef]);
+  // `sent`: a request already on its way (the tab's tap), else a new one is sent.
+  const getCategorias = useCallback(
+    async (sent?: Promise<Envelope<unknown>>) => {
+      // A pull while the list is loading waits for that load.
+      if (loading.current) return;
+      loading.current = true;
+      setIsLoading(true);
+      const answer = await (sent ?? Api.getCategoriaRecetas());
+      loading.current = false;
+      if (!mountedRef.current) return;
+      setIsLoading(false);
+      const lista = answer.result ? recordsOf<RecipeCategory>(answer.records) : undefined;
+      if (lista && lista.length > 0) setCategorias(lista);
+    },
+    [mountedRef],
+  );
 
+  // Loaded once when the screen is created, with the request of the tab's tap when there was one.
   useEffect(() => {
     // eslint-disable-next-line react-hooks/set-state-in-effect
-    void getCategorias();
+    void getCategorias(categoriasAnswer());
+    return releaseCategorias;
   }, [getCategorias]);
 
   return { categorias, isLoading, getCategorias };
