@@ -224,8 +224,9 @@ export class Api {
     return settings.apiUrl;
   }
 
-  static getUser(): Promise<UserRecord> {
-    return Api.xhr('api/user');
+  /** `token` is the sign-in's own, for the load sent while the tokens are being stored. */
+  static getUser(token?: string): Promise<UserRecord> {
+    return Api.xhr('api/user', undefined, 'GET', token);
   }
 
   static recuperarPassword<T = unknown>(body: Body): Promise<Envelope<T>> {

@@ -56,17 +56,22 @@ export const ActionCreators = {
       return results;
     },
 
-  /** Loads the user record with the token stored now; completes with what `userData` holds. */
-  fetchGetUser: (): AppThunk<UserRecord> => async (dispatch) => {
-    let user: UserRecord;
-    try {
-      user = await Api.getUser();
-    } catch {
-      user = { result: false };
-    }
-    dispatch(action(SET_USER_DATA, user));
-    return user;
-  },
+  /**
+   * Loads the user record with the token stored now, or with `token` when given; completes with
+   * what `userData` holds.
+   */
+  fetchGetUser:
+    (token?: string): AppThunk<UserRecord> =>
+    async (dispatch) => {
+      let user: UserRecord;
+      try {
+        user = await Api.getUser(token);
+      } catch {
+        user = { result: false };
+      }
+      dispatch(action(SET_USER_DATA, user));
+      return user;
+    },
 
   // Something that is not a record keeps the last good one, as a failed load does.
   fetchGetCliente:

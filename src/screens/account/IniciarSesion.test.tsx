@@ -134,7 +134,8 @@ describe('sign-in', () => {
       await signIn('ana.lopez@verdalia.example', 'Verdalia2026');
       await waitFor(() => expect(area).toHaveBeenCalledWith(expect.anything(), 'SignedIn'));
 
-      // The user request carries the token just stored: the session was written first.
+      // The user request carries the sign-in's token; the session is written by the time the
+      // area opens.
       const [userCall] = fetch!.callsTo('api/user');
       expect(userCall.headers.Authorization).toBe('Bearer tok-A');
       expect(await AsyncStorage.getItem('false')).toBe('true');
@@ -143,6 +144,50 @@ describe('sign-in', () => {
       expect(banner).not.toHaveBeenCalled();
     },
   );
+
+  it('asks for the user record while the session is stored, and opens the area only after it', async () => {
+    // The sign-in flag's write is held back until the user record has been asked for.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const setItem = jest.mocked(AsyncStorage.setItem);
+    const write = setItem.getMockImplementation()!;
+    setItem.mockImplementation(async (key: string, value: string) => {
+      if (key === 'false') await held;
+      return write(key, value);
+    });
+    try {
+      const { fetch } = open({
+        'oauth/token': token,
+        'api/user': { status: 200, body: { id: 3 } },
+      });
+      await signIn('ana.lopez@verdalia.example', 'Verdalia2026');
+      await waitFor(() => expect(fetch!.callsTo('api/user')).toHaveLength(1));
+      expect(fetch!.callsTo('api/user')[0].headers.Authorization).toBe('Bearer tok-A');
+      expect(area).not.toHaveBeenCalled();
+
+      await act(async () => release());
+      await waitFor(() => expect(area).toHaveBeenCalledWith(expect.anything(), 'SignedIn'));
+      expect(await AsyncStorage.getItem('false')).toBe('true');
+      expect(fetch!.callsTo('api/user')).toHaveLength(1);
+    } finally {
+      release();
+      setItem.mockImplementation(write);
+    }
+  });
+
+  it('without a token in the answer, asks for the user record only once the session is stored', async () => {
+    const { fetch } = open({
+      'oauth/token': { status: 200, body: { refresh_token: 'ref-A' } },
+      'api/user': { status: 200, body: { id: 3 } },
+    });
+    await signIn('ana.lopez@verdalia.example', 'Verdalia2026');
+    await waitFor(() => expect(area).toHaveBeenCalledWith(expect.anything(), 'SignedIn'));
+    // No stored token either: nothing goes out without one.
+    expect(fetch!.callsTo('api/user')).toHaveLength(0);
+    expect(JSON.parse((await AsyncStorage.getItem('USER_DATA')) ?? 'null')).toEqual({
+      result: false,
+    });
+  });
 
   it.each([
     ['while the token request is out', { 'oauth/token': token, 'api/user': 'offline' as const }],

@@ -69,9 +69,16 @@ export default function IniciarSesion({ navigation }: Props) {
       showBanner('error', 'Espera...', refusal);
       return;
     }
-    // The user record is requested with the token just stored.
+    // The user record leaves with the answer's own token while the tokens are being stored, so
+    // that its round trip does not wait for the store's writes; the area opens once both are done.
+    const access = answer.access_token;
+    const early =
+      typeof access === 'string' && access !== ''
+        ? dispatch(ActionCreators.fetchGetUser(access))
+        : undefined;
     await onSignInSuccess(answer);
-    await dispatch(ActionCreators.fetchGetUser());
+    // Without a token in the answer, the request reads the store, as every other one does.
+    await (early ?? dispatch(ActionCreators.fetchGetUser()));
     try {
       await setDataUser(store.getState().userData);
     } catch {
