@@ -9,10 +9,8 @@ import { linkingFor } from './linking';
 import { createRootNavigator } from './navigation';
 import type { RootParamList } from './routes';
 
+// Built once, from the check's result; never rebuilt. No navigator yet: the check is running.
 type Gate = {
-  signedIn: boolean;
-  checkedSignIn: boolean;
-  // Built once, together with the check's result; never rebuilt.
   RootNavigator: ComponentType | null;
   linking: LinkingOptions<RootParamList> | undefined;
 };
@@ -25,12 +23,7 @@ const documentTitle = { formatter: () => 'Verdalia' };
  * area: a signed-out reload on a signed-in address shows the login.
  */
 export function RootGate() {
-  const [gate, setGate] = useState<Gate>({
-    signedIn: false,
-    checkedSignIn: false,
-    RootNavigator: null,
-    linking: undefined,
-  });
+  const [gate, setGate] = useState<Gate>({ RootNavigator: null, linking: undefined });
 
   useEffect(() => {
     let alive = true;
@@ -39,8 +32,6 @@ export function RootGate() {
         if (!alive) return;
         const signedIn = answer === true;
         setGate({
-          signedIn,
-          checkedSignIn: true,
           RootNavigator: createRootNavigator(signedIn),
           linking: linkingFor(signedIn),
         });
@@ -55,8 +46,8 @@ export function RootGate() {
     };
   }, []);
 
-  const { checkedSignIn, RootNavigator, linking } = gate;
-  if (!checkedSignIn || !RootNavigator) return null;
+  const { RootNavigator, linking } = gate;
+  if (!RootNavigator) return null;
   return (
     <NavigationContainer linking={linking} documentTitle={documentTitle} onReady={warmUpLateCode}>
       <RootNavigator />

@@ -175,15 +175,22 @@ describe('sign-in', () => {
     }
   });
 
-  it('without a token in the answer, asks for the user record only once the session is stored', async () => {
+  it('without a token in the answer, sends no user request, not even with an older token', async () => {
+    let signIns = 0;
     const { fetch } = open({
-      'oauth/token': { status: 200, body: { refresh_token: 'ref-A' } },
+      'oauth/token': () =>
+        signIns++ === 0 ? token : { status: 200, body: { refresh_token: 'ref-B' } },
       'api/user': { status: 200, body: { id: 3 } },
     });
     await signIn('ana.lopez@verdalia.example', 'Verdalia2026');
-    await waitFor(() => expect(area).toHaveBeenCalledWith(expect.anything(), 'SignedIn'));
-    // No stored token either: nothing goes out without one.
-    expect(fetch!.callsTo('api/user')).toHaveLength(0);
+    await waitFor(() => expect(area).toHaveBeenCalledTimes(1));
+    // A second sign-in in the same run, whose answer has no access token.
+    await signIn('ana.lopez@verdalia.example', 'Verdalia2026');
+    await waitFor(() => expect(area).toHaveBeenCalledTimes(2));
+    // Only the first sign-in's request went out: tok-A is not sent for the second one.
+    expect(fetch!.callsTo('api/user').map((c) => c.headers.Authorization)).toEqual([
+      'Bearer tok-A',
+    ]);
     expect(JSON.parse((await AsyncStorage.getItem('USER_DATA')) ?? 'null')).toEqual({
       result: false,
     });

@@ -7,7 +7,6 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { useStore } from 'react-redux';
 
 import { Api } from '../../api/Api';
 import { isAccepted, messageOf } from '../../api/envelope';
@@ -16,7 +15,6 @@ import type { SignedOutScreenProps } from '../../app/routes';
 import { switchArea } from '../../app/switchArea';
 import { ActionCreators } from '../../store/actions';
 import { useAppDispatch } from '../../store/hooks';
-import type { AppStore } from '../../store/store';
 import { AppModal } from '../../widgets/AppModal';
 import { showBanner } from '../../widgets/banner';
 import { CURRENT_PASSWORD, EMAIL_INPUT } from '../../widgets/inputKinds';
@@ -30,11 +28,8 @@ import { LOGIN_BACKGROUND } from './loginBackground';
 
 type Props = SignedOutScreenProps<'IniciarSesion'>;
 
-const useAppStore = useStore.withTypes<AppStore>();
-
 export default function IniciarSesion({ navigation }: Props) {
   const dispatch = useAppDispatch();
-  const store = useAppStore();
   const { width, height } = useWindowDimensions();
 
   const [username, setUsername] = useState('');
@@ -59,11 +54,10 @@ export default function IniciarSesion({ navigation }: Props) {
 
   const signInSteps = async () => {
     setIsLoading(true);
-    await dispatch(ActionCreators.fetchLogin(username, password));
+    // The thunks complete with what they put in the store.
+    const answer = await dispatch(ActionCreators.fetchLogin(username, password));
     setIsLoading(false);
 
-    // Read after completion: the rendered value is still the previous answer.
-    const answer = store.getState().loginResults;
     const refusal = loginRefusalText(answer);
     if (refusal !== null) {
       showBanner('error', 'Espera...', refusal);
@@ -71,16 +65,14 @@ export default function IniciarSesion({ navigation }: Props) {
     }
     // The user record leaves with the answer's own token while the tokens are being stored, so
     // that its round trip does not wait for the store's writes; the area opens once both are done.
-    const access = answer.access_token;
+    const token = answer.access_token;
     const early =
-      typeof access === 'string' && access !== ''
-        ? dispatch(ActionCreators.fetchGetUser(access))
-        : undefined;
+      typeof token === 'string' && token ? dispatch(ActionCreators.fetchGetUser(token)) : undefined;
     await onSignInSuccess(answer);
-    // Without a token in the answer, the request reads the store, as every other one does.
-    await (early ?? dispatch(ActionCreators.fetchGetUser()));
+    // Without a token in the answer, it reads the store once written, never an older session's.
+    const user = early ?? dispatch(ActionCreators.fetchGetUser());
     try {
-      await setDataUser(store.getState().userData);
+      await setDataUser(await user);
     } catch {
       // Nothing reads the stored copy during this run; a failed write must not block the sign-in.
     }
@@ -139,7 +131,8 @@ export default function IniciarSesion({ navigation }: Props) {
           <View style={styles.buttonRow}>
             <LoadingButton
               viewStyle={styles.loginButton}
-              whenAnimationViewWidth={200}
+              // Its loading width is its own: no run of frames that change nothing.
+              enableWidthAnimation={false}
               isLoading={isLoading}
               onPress={actionLogin}
               accessibilityLabel="Iniciar Sesión"
