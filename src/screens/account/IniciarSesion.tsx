@@ -137,7 +137,8 @@ export default function IniciarSesion({ navigation }: Props) {
           <View style={styles.buttonRow}>
             <LoadingButton
               viewStyle={styles.loginButton}
-              whenAnimationViewWidth={200}
+              // Its loading width is its own: no run of frames that change nothing.
+              enableWidthAnimation={false}
               isLoading={isLoading}
               onPress={actionLogin}
               accessibilityLabel="Iniciar Sesión"

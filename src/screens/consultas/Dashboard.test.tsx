@@ -333,6 +333,29 @@ describe('content after a load', () => {
     expect(screen.UNSAFE_getByType(FlatList)).toBe(list);
   });
 
+  it('places the rows below the header once it is laid out, however tall it is', async () => {
+    renderDashboard({
+      'api/perfil': perfil({ consultas: [consulta(3), consulta(2), consulta(1)] }),
+    });
+    await screen.findByText('Tus consultas anteriores');
+    const list = () => screen.UNSAFE_getByType(FlatList);
+    const place = (index: number) => list().props.getItemLayout(undefined, index);
+    expect(place(0)).toEqual({ length: CONSULTATION_ROW_LENGTH, offset: 0, index: 0 });
+    for (const height of [512, 640]) {
+      const header = list().props.ListHeaderComponent;
+      act(() =>
+        header.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } }),
+      );
+      expect(place(0).offset).toBe(height);
+      expect(place(2)).toEqual({
+        length: CONSULTATION_ROW_LENGTH,
+        offset: height + 2 * CONSULTATION_ROW_LENGTH,
+        index: 2,
+      });
+    }
+    expect(screen.getAllByRole('button', { name: /^Consulta de / })).toHaveLength(3);
+  });
+
   it('shows the first appointment on the card instead of the tile', async () => {
     const later = { ...cita, id: 6, start: '2027-02-01 10:00:00' };
     renderDashboard({ 'api/perfil': perfil({ citas: [cita, later] }) });

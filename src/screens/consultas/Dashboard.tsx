@@ -1,5 +1,12 @@
-import { useCallback, useState } from 'react';
-import { FlatList, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useCallback, useRef } from 'react';
+import {
+  FlatList,
+  Image,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Consulta } from '../../api/types';
@@ -28,15 +35,20 @@ export default function Dashboard({ navigation }: Props) {
   const insets = useSafeAreaInsets();
 
   // Rows have one fixed height: the list places them without measuring, however long it grows.
-  const [headerHeight, setHeaderHeight] = useState(0);
+  // The header's height is read when the list asks for it, not kept in the state: its first
+  // layout would draw the whole dashboard again right after its first paint.
+  const headerHeight = useRef(0);
   const getItemLayout = useCallback(
     (_: unknown, index: number) => ({
       length: CONSULTATION_ROW_LENGTH,
-      offset: headerHeight + CONSULTATION_ROW_LENGTH * index,
+      offset: headerHeight.current + CONSULTATION_ROW_LENGTH * index,
       index,
     }),
-    [headerHeight],
+    [],
   );
+  const onHeaderLayout = useCallback((e: LayoutChangeEvent) => {
+    headerHeight.current = e.nativeEvent.layout.height;
+  }, []);
   const renderRow = useCallback(
     ({ item }: { item: Consulta }) => (
       <ConsultationRow
@@ -70,7 +82,7 @@ export default function Dashboard({ navigation }: Props) {
   }
 
   const header = (
-    <View onLayout={(e) => setHeaderHeight(e.nativeEvent.layout.height)}>
+    <View onLayout={onHeaderLayout}>
       <ProfileHeader
         saludo={d.cliente.saludo}
         nombre={d.cliente.primer_nombre}

@@ -8,7 +8,7 @@ import { Palette } from '../../../widgets/Palette';
 import RowPressable from '../../../widgets/RowPressable';
 import { Text } from '../../../widgets/Text';
 import { isOpen } from '../dashboardSeries';
-import { timeAgo } from '../relativeTime';
+import { recordTimeAgo } from '../relativeTime';
 
 type Props = {
   item: Consulta;
@@ -26,7 +26,7 @@ export const CONSULTATION_ROW_LENGTH = CONSULTATION_ROW_HEIGHT + ROW_GAP;
 function ConsultationRow({ item, clienteData, loadPerfil, navigation }: Props) {
   const open = isOpen(item);
   const sinFotos = !Array.isArray(item.fotos) || item.fotos.length === 0;
-  const hace = timeAgo(item.created_at);
+  const hace = recordTimeAgo(item);
   const figures: [string, string][] = [
     [shownText(item.peso), 'Peso (lbs)'],
     [shownText(item.grasa), 'Grasa %'],
