@@ -102,7 +102,7 @@ async function tabRound(page: Page, count: number): Promise<Set<string>> {
   return names;
 }
 
-/** By the button, or with Enter as a form: Enter in the e-mail moves on, in the password sends. */
+/** By the button, or with Enter in the password field. */
 async function signInByKeyboard(
   page: Page,
   email: string,
@@ -112,15 +112,9 @@ async function signInByKeyboard(
   await openApp(page);
   await seeLogin(page);
   await typeInto(page, field(page, 'Email', 'Email'), email);
-  if (by === 'Enter') {
-    await page.keyboard.press('Enter');
-    await seeFocusOn(page, field(page, 'Password', 'Password'));
-    await page.keyboard.type(password);
-    await page.keyboard.press('Enter');
-    return;
-  }
   await typeInto(page, field(page, 'Password', 'Password'), password);
-  await press(page, button(page, 'Iniciar Sesión'));
+  if (by === 'Enter') await page.keyboard.press('Enter');
+  else await press(page, button(page, 'Iniciar Sesión'));
 }
 
 /** The reminder of open questionnaires may only be closed by its button: Escape leaves it. */

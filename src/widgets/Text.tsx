@@ -1,4 +1,4 @@
-import type { ComponentPropsWithRef, ComponentRef } from 'react';
+import type { ComponentPropsWithRef } from 'react';
 import {
   Text as RNText,
   TextInput as RNTextInput,
@@ -70,8 +70,6 @@ function lastingTextStyle(style: StyleProp<TextStyle>): TextStyle {
 
 export type TextProps = ComponentPropsWithRef<typeof RNText>;
 export type TextInputProps = ComponentPropsWithRef<typeof RNTextInput>;
-/** What a ref to a field holds: `focus()`, `blur()`. */
-export type TextInputHandle = ComponentRef<typeof RNTextInput>;
 
 // Texts keep their designed size whatever font size the phone is set to.
 export function Text({ style, ...props }: TextProps) {

@@ -17,7 +17,7 @@ import {
   perfilBody,
   type PerfilForm,
 } from './perfilForm';
-import { useOneAtATime } from '../lifetime';
+import { useOneAtATime } from '../oneAtATime';
 import { formStyles } from './formStyles';
 import { CURRENT_PASSWORD, EMAIL_INPUT, NEW_PASSWORD, PHONE_INPUT } from '../../widgets/inputKinds';
 import { LabeledField, type FieldEntry } from './LabeledField';

@@ -224,19 +224,13 @@ describe('password recovery', () => {
     expect(screen.getByLabelText('Ingresa tu email').props.value).toBe('');
   });
 
-  it.each([
-    ['two taps', () => fireEvent.press(screen.getByRole('button', { name: 'Recuperar' }))],
-    [
-      'a tap and Enter',
-      () => fireEvent(screen.getByLabelText('Ingresa tu email'), 'submitEditing'),
-    ],
-  ])('sends one recovery for %s while it is out', async (_, again) => {
+  it('sends one recovery for two taps while it is out', async () => {
     let answer: ((reply: FetchReply) => void) | undefined;
     const { fetch } = open({
       'POST api/password/email': () => new Promise<FetchReply>((r) => (answer = r)),
     });
     await recover('ana.lopez@verdalia.example');
-    again();
+    fireEvent.press(screen.getByRole('button', { name: 'Recuperar' }));
     await waitFor(() => expect(answer).toBeDefined());
     await act(async () => answer!({ body: { result: true, message: 'Te enviamos un correo' } }));
     await waitFor(() => expect(banner).toHaveBeenCalledTimes(1));

@@ -7,7 +7,6 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { useStore } from 'react-redux';
 
 import { Api } from '../../api/Api';
 import { isAccepted, messageOf } from '../../api/envelope';
@@ -16,52 +15,49 @@ import type { SignedOutScreenProps } from '../../app/routes';
 import { switchArea } from '../../app/switchArea';
 import { ActionCreators } from '../../store/actions';
 import { useAppDispatch } from '../../store/hooks';
-import type { AppStore } from '../../store/store';
 import { AppModal } from '../../widgets/AppModal';
 import { showBanner } from '../../widgets/banner';
 import { CURRENT_PASSWORD, EMAIL_INPUT } from '../../widgets/inputKinds';
 import { LoadingButton } from '../../widgets/LoadingButton';
 import { Palette } from '../../widgets/Palette';
-import { Text, TextInput, type TextInputHandle } from '../../widgets/Text';
+import { Text, TextInput } from '../../widgets/Text';
 import { TextLink } from '../../widgets/TextLink';
-import { useOneAtATime } from '../lifetime';
 import { loginRefusalText } from './answers';
 import { KEYBOARD_BEHAVIOR } from './keyboardOffset';
 import { LOGIN_BACKGROUND } from './loginBackground';
 
 type Props = SignedOutScreenProps<'IniciarSesion'>;
 
-const useAppStore = useStore.withTypes<AppStore>();
-
 export default function IniciarSesion({ navigation }: Props) {
   const dispatch = useAppDispatch();
-  const store = useAppStore();
   const { width, height } = useWindowDimensions();
 
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const [isLoading, setIsLoading] = useState(false);
-  // From the first tap (or Enter) until the answer is in, further ones send nothing.
-  const signingIn = useOneAtATime();
-  const recovering = useOneAtATime();
-  const passwordField = useRef<TextInputHandle>(null);
+  // From a tap (or Enter) until its answer is in, neither form sends anything more.
+  const sending = useRef(false);
   const [modalRecuperarPass, setModalRecuperarPass] = useState(false);
   const [emailRecuperar, setEmailRecuperar] = useState('');
   const [isLoadingRecovery, setIsLoadingRecovery] = useState(false);
 
   const actionLogin = async () => {
     // Taken as typed: blanks count, the e-mail's form is the server's business.
-    if (username === '' || password === '') return;
-    await signingIn(signInSteps);
+    if (username === '' || password === '' || sending.current) return;
+    sending.current = true;
+    try {
+      await signInSteps();
+    } finally {
+      sending.current = false;
+    }
   };
 
   const signInSteps = async () => {
     setIsLoading(true);
-    await dispatch(ActionCreators.fetchLogin(username, password));
+    // Completes with what it put in `loginResults` (the rendered value is still the previous one).
+    const answer = await dispatch(ActionCreators.fetchLogin(username, password));
     setIsLoading(false);
 
-    // Read after completion: the rendered value is still the previous answer.
-    const answer = store.getState().loginResults;
     const refusal = loginRefusalText(answer);
     if (refusal !== null) {
       showBanner('error', 'Espera...', refusal);
@@ -69,26 +65,29 @@ export default function IniciarSesion({ navigation }: Props) {
     }
     // The user record is requested with the token just stored.
     await onSignInSuccess(answer);
-    await dispatch(ActionCreators.fetchGetUser());
+    // Completes with what it put in `userData`.
+    const user = await dispatch(ActionCreators.fetchGetUser());
     try {
-      await setDataUser(store.getState().userData);
+      await setDataUser(user);
     } catch {
       // Nothing reads the stored copy during this run; a failed write must not block the sign-in.
     }
     switchArea(navigation, 'SignedIn');
   };
 
-  const recuperarPassword = () =>
-    recovering(async () => {
-      if (emailRecuperar === '') return;
-      setIsLoadingRecovery(true);
-      const answer = await Api.recuperarPassword({ email: emailRecuperar });
-      setIsLoadingRecovery(false);
-      setModalRecuperarPass(false);
-      setEmailRecuperar('');
-      if (isAccepted(answer)) showBanner('success', 'Listo', messageOf(answer));
-      else showBanner('warn', 'Espera...', messageOf(answer));
-    });
+  const recuperarPassword = async () => {
+    if (emailRecuperar === '' || sending.current) return;
+    sending.current = true;
+    setIsLoadingRecovery(true);
+    // Never rejects: every outcome is an envelope.
+    const answer = await Api.recuperarPassword({ email: emailRecuperar });
+    sending.current = false;
+    setIsLoadingRecovery(false);
+    setModalRecuperarPass(false);
+    setEmailRecuperar('');
+    if (isAccepted(answer)) showBanner('success', 'Listo', messageOf(answer));
+    else showBanner('warn', 'Espera...', messageOf(answer));
+  };
 
   const closeRecovery = () => setModalRecuperarPass(false);
 
@@ -116,12 +115,8 @@ export default function IniciarSesion({ navigation }: Props) {
             {...EMAIL_INPUT}
             value={username}
             onChangeText={setUsername}
-            returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={() => passwordField.current?.focus()}
           />
           <TextInput
-            ref={passwordField}
             style={styles.input}
             placeholder="Password"
             placeholderTextColor={Palette.letra_gris}
@@ -131,7 +126,7 @@ export default function IniciarSesion({ navigation }: Props) {
             value={password}
             onChangeText={setPassword}
             returnKeyType="go"
-            onSubmitEditing={() => void actionLogin()}
+            onSubmitEditing={actionLogin}
           />
           <Link label="¿Olvidaste tu password?" onPress={() => setModalRecuperarPass(true)} />
           <View style={styles.buttonRow}>
@@ -171,8 +166,6 @@ export default function IniciarSesion({ navigation }: Props) {
             {...EMAIL_INPUT}
             value={emailRecuperar}
             onChangeText={setEmailRecuperar}
-            returnKeyType="send"
-            onSubmitEditing={() => void recuperarPassword()}
           />
           <View style={styles.buttonRow}>
             <LoadingButton
