@@ -184,9 +184,10 @@ function TiendaStack() {
 // A tab whose first screen loads once, when it is created, has its requests sent at the tap:
 // they travel while the tab is drawn, and the screen takes them over (nothing is sent again once
 // it is open).
-const askStatement = () => void requestStatement();
+// (Called without arguments: the listener's own would be taken for the tap's time.)
+const askStatement = () => requestStatement();
 const askCatalogue = () => requestCatalogue();
-const askCategorias = () => void requestCategorias();
+const askCategorias = () => requestCategorias();
 
 type TabRoute = { state?: { index?: number; routes: { name: string }[] } };
 

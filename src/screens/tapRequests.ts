@@ -47,3 +47,33 @@ export function tapRequests<T>(): TapRequests<T> {
     },
   };
 }
+
+type Sends = Record<string, () => Promise<unknown>>;
+type Answers<S extends Sends> = { [K in keyof S]: ReturnType<S[K]> };
+
+/**
+ * A screen's fixed set of requests (a tab's first screen), sent together at the tap in their
+ * order and taken over together as the screen opens.
+ */
+export function tapRequestSet<S extends Sends>(sends: S) {
+  const table = tapRequests<unknown>();
+  const parts = Object.keys(sends) as (keyof S & string)[];
+  return {
+    /** At the tap: sends nothing while the screen is open or its requests are on their way. */
+    atTap(now = Date.now()): void {
+      for (const part of parts) table.atTap(part, sends[part], now);
+    },
+    /** For the screen as it opens: the requests sent at the tap, or new ones, in order. */
+    take(now = Date.now()): Answers<S> {
+      const answers = {} as Answers<S>;
+      for (const part of parts) {
+        answers[part] = table.take(part, sends[part], now) as ReturnType<S[typeof part]>;
+      }
+      return answers;
+    },
+    /** For the screen as it closes: the next tap asks again. */
+    release(): void {
+      for (const part of parts) table.release(part);
+    },
+  };
+}

@@ -2,7 +2,7 @@
 // list screen is drawn; the screen takes that request over instead of sending its own.
 import { Api } from '../../api/Api';
 import type { Envelope } from '../../api/types';
-import { tapRequests } from '../tapRequests';
+import { tapRequestSet, tapRequests } from '../tapRequests';
 
 const products = tapRequests<Envelope<unknown>>();
 
@@ -33,28 +33,12 @@ export function releaseProducts(id: number | string): void {
 
 // The store home's three requests, asked for as the Tiendita tab is tapped, in the order the
 // screen sends them: the shipping price, the categories, the featured products.
-const catalogue = tapRequests<Envelope<unknown>>();
-const CATALOGUE = {
+const catalogue = tapRequestSet({
   envio: () => Api.getPrecioEnvio(),
   categorias: () => Api.getCategoriaProductos(),
   destacados: () => Api.getDestacados(),
-};
-type Part = keyof typeof CATALOGUE;
-const PARTS = Object.keys(CATALOGUE) as Part[];
+});
 
-/** At the tab's tap: sends nothing once the store home is open. */
-export function requestCatalogue(now = Date.now()): void {
-  for (const part of PARTS) catalogue.atTap(part, CATALOGUE[part], now);
-}
-
-/** For the store home as it opens: the requests sent at the tap, or new ones, in order. */
-export function catalogueAnswers(now = Date.now()): Record<Part, Promise<Envelope<unknown>>> {
-  const answers = {} as Record<Part, Promise<Envelope<unknown>>>;
-  for (const part of PARTS) answers[part] = catalogue.take(part, CATALOGUE[part], now);
-  return answers;
-}
-
-/** For the store home as it closes: the next tap of the tab asks again. */
-export function releaseCatalogue(): void {
-  for (const part of PARTS) catalogue.release(part);
-}
+export const requestCatalogue = (now?: number) => catalogue.atTap(now);
+export const catalogueAnswers = (now?: number) => catalogue.take(now);
+export const releaseCatalogue = catalogue.release;

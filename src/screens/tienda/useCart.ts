@@ -5,8 +5,7 @@ import type { Product } from '../../api/types';
 import { ActionCreators } from '../../store/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { useMounted } from '../lifetime';
-import { cartLines } from '../../store/reducers';
-import type { RootState } from '../../store/reducers';
+import { cartLines, type RootState } from '../../store/reducers';
 import { badgeCount, cartCopy } from './products';
 
 /** The badge's figure: a new line changes it, a line's quantity does not. */
