@@ -66,6 +66,29 @@ describe('preloadInTurn', () => {
     expect(q.waiting).toBe(0);
   });
 
+  it.each([
+    ['before the idle moment', ['soon', 'idle']],
+    ['after the idle moment', ['idle', 'soon']],
+  ])('starts the tabs together once when the dashboard shows %s', async (_case, order) => {
+    const q = idleQueue();
+    const soon = idleQueue();
+    const { started, make } = recorder();
+    preloadInTurn(
+      make('Dashboard'),
+      [make('Cuenta'), make('Menu')],
+      [make('TipoCita')],
+      q.idle,
+      soon.idle,
+    );
+    expect(started).toEqual(['Dashboard']);
+    for (const which of order) await (which === 'soon' ? soon : q).runOne();
+    // The second call starts nothing again.
+    expect(started).toEqual(['Dashboard', 'Cuenta', 'Menu']);
+    await q.runOne();
+    expect(started).toEqual(['Dashboard', 'Cuenta', 'Menu', 'TipoCita']);
+    expect(q.waiting).toBe(0);
+  });
+
   it('starts a deeper screen only once the one before it has arrived', async () => {
     const q = idleQueue();
     const started: string[] = [];

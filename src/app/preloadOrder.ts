@@ -1,21 +1,34 @@
 type Preload = () => Promise<unknown>;
+type Schedule = (task: () => void) => void;
 
 /**
- * Fetches `first` now, then, at the next idle moment, every one of `together` at once, then each
- * of `rest` in turn, one per idle moment. The tab bar is always one tap away: the tabs' first
- * screens come before the screens that lie deeper. A preload never rejects (its caller catches).
+ * Fetches `first` now, then every one of `together` at once, at the next idle moment or when
+ * `soon` calls, whichever comes first, then each of `rest` in turn, one per idle moment. The tab
+ * bar is always one tap away: the tabs' first screens come before the screens that lie deeper. A
+ * preload never rejects (its caller catches).
  */
 export function preloadInTurn(
   first: Preload | undefined,
   together: Preload[],
   rest: Preload[],
-  idle: (task: () => void) => void,
+  idle: Schedule,
+  soon?: Schedule,
 ): void {
   void first?.();
   const next = (i: number) => {
     if (i >= rest.length) return;
     idle(() => void rest[i]().then(() => next(i + 1)));
   };
-  if (together.length === 0) next(0);
-  else idle(() => void Promise.all(together.map((p) => p())).then(() => next(0)));
+  if (together.length === 0) {
+    next(0);
+    return;
+  }
+  let started = false;
+  const start = () => {
+    if (started) return;
+    started = true;
+    void Promise.all(together.map((p) => p())).then(() => next(0));
+  };
+  idle(start);
+  soon?.(start);
 }

@@ -64,6 +64,8 @@ describe('the preloads of the signed-in screens', () => {
     expect(screens.tabScreenCode('Perfil')).toBeUndefined();
     await runIdle();
     expect(ready()).toEqual([true, true, true, true]);
+    // The tabs' first screens lead the batch, in the tab bar's order.
+    expect(mockPreloaded.slice(1, 5)).toEqual(['Cuenta', 'Menu', 'Recetas', 'Tienda'].map(idOf));
     // The code a first tap would otherwise fetch comes with the tabs' screens.
     expect(mockLateLoads.sort()).toEqual(['banner', 'modal']);
     const oneTap = ['DetalleConsulta', 'CompletarConsulta', 'TipoCita', 'Cuenta', 'Menu']

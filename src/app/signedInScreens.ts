@@ -8,22 +8,22 @@ import { whenIdle } from './whenIdle';
 
 type Preload = () => Promise<unknown>;
 
-// One tap from the dashboard (what the history's rows open, the tabs, the booking tile): fetched
-// together at the first idle moment, since the patient may tap as soon as the dashboard shows.
-const oneTapAway: Preload[] = [];
+// One tap from the dashboard (the tabs, what the history's rows open, the booking tile): fetched
+// together as soon as the dashboard shows, since the patient may tap then. The tabs' first screens
+// lead; then the code a first tap would otherwise fetch and run in the middle of drawing the
+// screen it opens (the banner's and the modal library's, see lateCode), then the dashboard's.
+const tabsFirst: Preload[] = [];
+const afterTabs: Preload[] = [
+  () => bannerLayer.load().catch(() => undefined),
+  () => modalLibrary.load().catch(() => undefined),
+];
+const oneTapAway = (): Preload[] => [...tabsFirst, ...afterTabs];
 // The others, one by one while the page is idle.
 const further: Preload[] = [];
 
-// The banner's and the modal library's code: a signed-in start (a reload) would otherwise fetch
-// and run it at the patient's first tap, in the middle of drawing the screen that tap opens.
-oneTapAway.push(
-  () => bannerLayer.load().catch(() => undefined),
-  () => modalLibrary.load().catch(() => undefined),
-);
-
 function screen<T extends Parameters<typeof preloadable>[0]>(load: T, soon = false) {
   const { Component, preload } = preloadable(load);
-  (soon ? oneTapAway : further).push(() => preload().catch(() => undefined));
+  (soon ? afterTabs : further).push(() => preload().catch(() => undefined));
   return Component;
 }
 
@@ -38,7 +38,7 @@ function tabScreen<T extends Parameters<typeof preloadable>[0]>(tab: string, loa
     preload: () => preload().then(() => void (ready = true)),
   };
   tabCode.set(tab, code);
-  oneTapAway.push(() => code.preload().catch(() => undefined));
+  tabsFirst.push(() => code.preload().catch(() => undefined));
   return Component;
 }
 
@@ -78,17 +78,19 @@ export const DetalleTienda = screen(() => import('../screens/tienda/DetalleTiend
 export const Cobro = screen(() => import('../screens/pago/Cobro'));
 
 /**
- * Fetches the dashboard now, the screens one tap away together at the first idle moment, and the
- * others one by one while the page is idle, so that a first visit finds its code in hand. Called
- * once the signed-in area has drawn: at a sign-in its code arrives while the last requests are
- * out, and the idle moments of that wait would put these screens' code before the area's first
- * draw, which waits for those answers.
+ * Fetches the dashboard now, the screens one tap away together at the first idle moment or when
+ * `soon` calls (once the dashboard shows the patient's record, see recordShown), and the others
+ * one by one while the page is idle, so that a first visit finds its code in hand. Called once the
+ * signed-in area has drawn: at a sign-in its code arrives while the last requests are out, and the
+ * idle moments of that wait would put these screens' code before the area's first draw, which
+ * waits for those answers.
  */
-export function preloadScreens(): void {
+export function preloadScreens(soon?: (task: () => void) => void): void {
   preloadInTurn(
     () => dashboardScreen.preload().catch(() => undefined),
-    oneTapAway,
+    oneTapAway(),
     further,
     whenIdle,
+    soon,
   );
 }
