@@ -9,6 +9,7 @@ import { Text } from '../../widgets/Text';
 import { timeAgo } from '../consultas/relativeTime';
 import DayCard, { DAY_CARD_LENGTH } from './components/DayCard';
 import TrainingCard from './components/TrainingCard';
+import { requestExchangeLists } from './exchangeListsRequest';
 import { useMenu } from './useMenu';
 
 type Props = MenuScreenProps<'Menu'>;
@@ -79,7 +80,10 @@ export default function Menu({ navigation }: Props) {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={LISTAS}
-              onPress={() => navigation.navigate('SuperMercado')}
+              onPress={() => {
+                requestExchangeLists();
+                navigation.navigate('SuperMercado');
+              }}
               style={styles.listas}
             >
               <Text style={styles.listasTexto}>{LISTAS}</Text>

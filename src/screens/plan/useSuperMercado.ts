@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 
-import { Api } from '../../api/Api';
 import { useMounted } from '../lifetime';
 import { exchangeCards, type ExchangeCard } from './exchangeLists';
+import { exchangeListsAnswer, releaseExchangeLists } from './exchangeListsRequest';
 
 /** The exchange lists, loaded once when the screen opens; a failure leaves the screen empty. */
 export function useSuperMercado() {
@@ -12,12 +12,14 @@ export function useSuperMercado() {
 
   const mountedRef = useMounted();
 
+  // With the request of the button's tap, when there was one; the next opening asks again.
   useEffect(() => {
-    void Api.getListaSuper().then((answer) => {
+    void exchangeListsAnswer().then((answer) => {
       if (!mountedRef.current) return;
       setIsLoading(false);
       if (answer.result === true) setListaSuper(exchangeCards(answer.records));
     });
+    return releaseExchangeLists;
   }, [mountedRef]);
 
   return { isLoading, listaSuper };
