@@ -2,9 +2,11 @@ type Preload = () => Promise<unknown>;
 type Schedule = (task: () => void) => void;
 
 /**
- * Fetches `first` now, then every one of `together` at once, at the next idle moment or when
- * `soon` calls, whichever comes first, then each of `rest` in turn, one per idle moment. The tab
- * bar is always one tap away: the tabs' first screens come before the screens that lie deeper. A
+ * Fetches `first` now; then, at the next idle moment or when `soon` calls, whichever comes
+ * first, each of `together` as soon as the one before it has arrived; then each of `rest` in
+ * turn, one per idle moment. The tab bar is always one tap away: the tabs' first screens come
+ * before the screens that lie deeper. One at a time, since each arrival is a task of running the
+ * code: all at once they would hold up, back to back, what the screen on show still draws. A
  * preload never rejects (its caller catches).
  */
 export function preloadInTurn(
@@ -27,7 +29,9 @@ export function preloadInTurn(
   const start = () => {
     if (started) return;
     started = true;
-    void Promise.all(together.map((p) => p())).then(() => next(0));
+    void together
+      .reduce<Promise<unknown>>((before, p) => before.then(p), Promise.resolve())
+      .then(() => next(0));
   };
   idle(start);
   soon?.(start);

@@ -9,9 +9,10 @@ import { whenIdle } from './whenIdle';
 type Preload = () => Promise<unknown>;
 
 // One tap from the dashboard (the tabs, what the history's rows open, the booking tile): fetched
-// together as soon as the dashboard shows, since the patient may tap then. The tabs' first screens
-// lead; then the code a first tap would otherwise fetch and run in the middle of drawing the
-// screen it opens (the banner's and the modal library's, see lateCode), then the dashboard's.
+// one after the other from the moment the dashboard shows, since the patient may tap then. The
+// tabs' first screens lead; then the code a first tap would otherwise fetch and run in the middle
+// of drawing the screen it opens (the banner's and the modal library's, see lateCode), then the
+// screens the dashboard opens.
 const tabsFirst: Preload[] = [];
 const afterTabs: Preload[] = [
   () => bannerLayer.load().catch(() => undefined),
@@ -78,7 +79,7 @@ export const DetalleTienda = screen(() => import('../screens/tienda/DetalleTiend
 export const Cobro = screen(() => import('../screens/pago/Cobro'));
 
 /**
- * Fetches the dashboard now, the screens one tap away together at the first idle moment or when
+ * Fetches the dashboard now, the screens one tap away in turn from the first idle moment or when
  * `soon` calls (once the dashboard shows the patient's record, see recordShown), and the others
  * one by one while the page is idle, so that a first visit finds its code in hand. Called once the
  * signed-in area has drawn: at a sign-in its code arrives while the last requests are out, and the
