@@ -72,6 +72,25 @@ describe('the menu tab', () => {
     await see(text(page, 'Tortilla de maíz'));
     await see(text(page, 'Alimentos libres'));
     await expectAccessible(page, 'Listas de Intercambio');
+    // Scrolled to the end and back, each food still shows beside its own portion.
+    await page.mouse.move(195, 420);
+    for (const [dy, food, portion] of [
+      [8000, 'Gelatina sin azúcar', '1 taza'],
+      [-8000, 'Leche descremada', '1 taza'],
+    ] as const) {
+      await page.mouse.wheel(0, dy);
+      // Written without destructuring or spreads: the page runs it as it is, without helpers.
+      await page.waitForFunction(
+        (row) =>
+          Array.from(document.querySelectorAll('div')).some((el) => {
+            if (el.textContent !== row.food || el.children.length > 0) return false;
+            const r = el.getBoundingClientRect();
+            const line = el.parentElement ? el.parentElement.textContent : '';
+            return r.top >= 0 && r.bottom <= innerHeight && line === row.food + row.portion;
+          }),
+        { food, portion },
+      );
+    }
     expect(h.pageErrors).toEqual([]);
   });
 

@@ -1,6 +1,15 @@
-import { ActivityIndicator, SectionList, StyleSheet, View } from 'react-native';
+import { useMemo } from 'react';
+import {
+  ActivityIndicator,
+  SectionList,
+  StyleSheet,
+  View,
+  type SectionListData,
+  type SectionListRenderItem,
+} from 'react-native';
 
 import type { MenuScreenProps } from '../../app/routes';
+import { measuredCells } from '../../widgets/measuredCells';
 import { Palette } from '../../widgets/Palette';
 import { Text } from '../../widgets/Text';
 import type { ExchangeCard, ExchangeRow } from './exchangeLists';
@@ -33,8 +42,18 @@ function Fila({ item }: { item: ExchangeRow }) {
 
 const Cierre = () => <View style={styles.cardBottom} />;
 
+type Section = ExchangeCard & { data: ExchangeRow[] };
+
+// The same functions at every draw, so that the rows already drawn are kept as the list grows.
+const renderItem: SectionListRenderItem<ExchangeRow, Section> = ({ item }) => <Fila item={item} />;
+const renderSectionHeader = ({ section }: { section: SectionListData<ExchangeRow, Section> }) => (
+  <Titulo section={section} />
+);
+const keyOf = (row: ExchangeRow) => row.key;
+
 export default function SuperMercado(_props: Props) {
   const { isLoading, listaSuper } = useSuperMercado();
+  const sections = useMemo(() => listaSuper.map((l) => ({ ...l, data: l.items })), [listaSuper]);
   return (
     <View style={styles.screen}>
       {isLoading ? (
@@ -46,12 +65,13 @@ export default function SuperMercado(_props: Props) {
         />
       ) : null}
       <SectionList
+        {...measuredCells}
         // A list of texts only: focusable, so a keyboard can scroll it.
         focusable
-        sections={listaSuper.map((l) => ({ ...l, data: l.items }))}
-        keyExtractor={(row) => row.key}
-        renderSectionHeader={({ section }) => <Titulo section={section} />}
-        renderItem={({ item }) => <Fila item={item} />}
+        sections={sections}
+        keyExtractor={keyOf}
+        renderSectionHeader={renderSectionHeader}
+        renderItem={renderItem}
         renderSectionFooter={Cierre}
         stickySectionHeadersEnabled={false}
         contentContainerStyle={styles.list}
