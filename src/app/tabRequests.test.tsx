@@ -136,7 +136,9 @@ describe('the Menú tab, whose screen loads again at every focus', () => {
     await openMenu();
     expect(apiCalls()).toEqual(MENU);
 
-    // Deeper in the tab, then away: coming back shows the deeper screen, which asks nothing.
+    // Deeper in the tab (the lists' button asks for the lists as it is tapped), then away:
+    // coming back shows the deeper screen, which asks nothing.
+    const LISTS = ['api/super'];
     fireEvent.press(screen.getByRole('button', { name: 'Listas de Intercambio' }));
     await screen.findByText('pantalla SuperMercado');
     fireEvent.press(tab('Perfil'));
@@ -144,24 +146,25 @@ describe('the Menú tab, whose screen loads again at every focus', () => {
     fireEvent.press(tab('Menú'));
     await screen.findByText('pantalla SuperMercado');
     await act(async () => {});
-    expect(apiCalls()).toEqual(MENU);
+    expect(apiCalls()).toEqual([...MENU, ...LISTS]);
 
     // Back to the menu screen: its focus asks once.
     act(() => navigationRef.goBack());
     expect(await screen.findByRole('button', { name: 'Listas de Intercambio' })).toBeTruthy();
     await act(async () => {});
-    expect(apiCalls()).toEqual([...MENU, ...MENU]);
+    expect(apiCalls()).toEqual([...MENU, ...LISTS, ...MENU]);
 
     // Deeper again, and the selected tab tapped: the tap takes the stack back to the menu screen
-    // and its requests leave at the tap, once.
+    // and its requests leave at the tap, once. (The stand-in for the lists takes no request: the
+    // first tap's is still there for the lists, so the second tap of the button asks nothing.)
     fireEvent.press(screen.getByRole('button', { name: 'Listas de Intercambio' }));
     await screen.findByText('pantalla SuperMercado');
     fireEvent.press(tab('Menú'));
     await act(async () => {});
-    expect(apiCalls()).toEqual([...MENU, ...MENU, ...MENU]);
+    expect(apiCalls()).toEqual([...MENU, ...LISTS, ...MENU, ...MENU]);
     expect(await screen.findByRole('button', { name: 'Listas de Intercambio' })).toBeTruthy();
     await act(async () => {});
-    expect(apiCalls()).toEqual([...MENU, ...MENU, ...MENU]);
+    expect(apiCalls()).toEqual([...MENU, ...LISTS, ...MENU, ...MENU]);
   });
 });
 
