@@ -1,4 +1,4 @@
-import { onceRecordShown } from './recordShown';
+import { onceRecordShown, SETTLE_MS } from './recordShown';
 import { sinceLastScroll } from './scrolling';
 
 jest.mock('./scrolling', () => ({ sinceLastScroll: jest.fn() }));
@@ -24,8 +24,8 @@ function recordStore(clienteData: object = {}) {
   };
 }
 
-// Two frames and the task after them.
-const twoFrames = () => jest.advanceTimersByTime(50);
+// Two frames, and the idle moment or the settling time after them.
+const twoFrames = () => jest.advanceTimersByTime(50 + SETTLE_MS);
 
 beforeEach(() => {
   jest.useFakeTimers();

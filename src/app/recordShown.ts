@@ -6,14 +6,21 @@ type RecordStore = {
   subscribe(listener: () => void): () => void;
 };
 
-// After the frame being drawn and the next: the screen that the record's arrival redraws has been
-// painted by then.
+/** How long after that paint the task may wait for the screen's own next steps (its charts). */
+export const SETTLE_MS = 250;
+
+// After the frame being drawn and the next, the screen that the record's arrival redraws has been
+// painted; then the first idle moment, if one comes soon, lets what it still draws go first.
 function afterNextPaints(run: () => void): void {
+  const settle = () => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: SETTLE_MS });
+    else setTimeout(run, 0);
+  };
   if (typeof requestAnimationFrame !== 'function') {
-    setTimeout(run, 0);
+    setTimeout(settle, 0);
     return;
   }
-  requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(run, 0)));
+  requestAnimationFrame(() => requestAnimationFrame(settle));
 }
 
 /**
