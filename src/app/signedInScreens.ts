@@ -4,7 +4,8 @@ import { dashboardScreen } from './dashboardScreen';
 import { preloadable } from './preloadable';
 import { preloadInTurn } from './preloadOrder';
 import type { ScreenCode } from './tabHold';
-import { whenIdle } from './whenIdle';
+import { sinceLastScroll } from './scrolling';
+import { SCROLL_REST_MS, whenIdle } from './whenIdle';
 
 type Preload = () => Promise<unknown>;
 
@@ -18,7 +19,12 @@ const afterTabs: Preload[] = [
   () => bannerLayer.load().catch(() => undefined),
   () => modalLibrary.load().catch(() => undefined),
 ];
-const oneTapAway = (): Preload[] => [...tabsFirst, ...afterTabs];
+// One that comes while the page scrolls waits for it to rest: its code would run between frames.
+const atRest =
+  (p: Preload): Preload =>
+  () =>
+    sinceLastScroll() < SCROLL_REST_MS ? new Promise<void>((r) => whenIdle(r)).then(p) : p();
+const oneTapAway = (): Preload[] => [...tabsFirst, ...afterTabs].map(atRest);
 // The others, one by one while the page is idle.
 const further: Preload[] = [];
 
