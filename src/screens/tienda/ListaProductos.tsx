@@ -19,18 +19,22 @@ import { Palette } from '../../widgets/Palette';
 import { Text, TextInput } from '../../widgets/Text';
 import CartButton from './components/CartButton';
 import NutritionFacts from './components/NutritionFacts';
-import ProductRow from './components/ProductRow';
+import ProductRow, { PRODUCT_ROW_SPAN } from './components/ProductRow';
 import { productKey } from './products';
+import { rowsOnScreen } from './screenful';
 import { searchControls } from './search';
 import { useCart } from './useCart';
 import { useListaProductos } from './useListaProductos';
 
 type Props = TiendaScreenProps<'ListaProductos'>;
 
+// The header (45 + 2 × 8), the search bar (44 + 2 × 10) and the list's top padding.
+const ABOVE_LIST = 61 + 64 + 4;
+
 export default function ListaProductos({ navigation, route }: Props) {
   const { id, nombre, refreshMain } = route.params ?? {};
   const insets = useSafeAreaInsets();
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const photoWidth = Math.round(width * 0.3);
   const { count, refresh, addProduct, bounce } = useCart();
   const lista = useListaProductos(id);
@@ -140,7 +144,8 @@ export default function ListaProductos({ navigation, route }: Props) {
         data={lista.lista}
         keyExtractor={productKey}
         renderItem={renderRow}
-        initialNumToRender={6}
+        // The rows in sight first: the answer's first draw is one task, before the first paint.
+        initialNumToRender={rowsOnScreen(height, insets.top + ABOVE_LIST, PRODUCT_ROW_SPAN)}
         // Small batches: each one is drawn in a single task, and a long one stalls the scroll.
         maxToRenderPerBatch={3}
         windowSize={7}

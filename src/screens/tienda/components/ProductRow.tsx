@@ -22,6 +22,8 @@ type Props = {
 const PRODUCT_ROW_HEIGHT = 150;
 const ROW_GAP = 10;
 const ROW_RADIUS = 12;
+/** The least a row takes in the list, its gap included. */
+export const PRODUCT_ROW_SPAN = PRODUCT_ROW_HEIGHT + ROW_GAP;
 
 function ProductRow({ product, photoWidth, onAdd, onFacts }: Props) {
   const nombre = shownText(product.nombre);
