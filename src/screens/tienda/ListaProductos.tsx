@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback } from 'react';
+import { memo, useCallback } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -40,10 +40,14 @@ export default function ListaProductos({ navigation, route }: Props) {
   const lista = useListaProductos(id);
   const controls = searchControls(lista);
 
-  const volver = () => {
+  const volver = useCallback(() => {
     refreshMain?.();
     navigation.goBack();
-  };
+  }, [refreshMain, navigation]);
+  const verPedido = useCallback(
+    () => navigation.navigate('DetalleTienda', { refresh }),
+    [navigation, refresh],
+  );
 
   const renderRow = useCallback(
     ({ item }: { item: Product }) => (
@@ -59,31 +63,13 @@ export default function ListaProductos({ navigation, route }: Props) {
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
-      <View style={styles.header}>
-        <Pressable
-          onPress={volver}
-          style={styles.side}
-          accessibilityRole="button"
-          accessibilityLabel="Regresar"
-          hitSlop={10}
-        >
-          <Image
-            source={require('../../imagenes/atras.png')}
-            style={styles.back}
-            accessibilityIgnoresInvertColors
-          />
-        </Pressable>
-        <Text style={styles.title} accessibilityRole="header">
-          {shownText(nombre)}
-        </Text>
-        <View style={[styles.side, styles.right]}>
-          <CartButton
-            count={count}
-            bounce={bounce}
-            onPress={() => navigation.navigate('DetalleTienda', { refresh })}
-          />
-        </View>
-      </View>
+      <Header
+        nombre={shownText(nombre)}
+        count={count}
+        bounce={bounce}
+        onBack={volver}
+        onCart={verPedido}
+      />
 
       <View style={styles.searchBar}>
         <TextInput
@@ -161,6 +147,44 @@ export default function ListaProductos({ navigation, route }: Props) {
     </View>
   );
 }
+
+type HeaderProps = {
+  nombre: string;
+  count: number;
+  bounce: number;
+  onBack: () => void;
+  onCart: () => void;
+};
+
+/**
+ * The arrow, the category's name and the cart. Apart from the list: the category's answer and
+ * the search draw the screen again, and the header stays as it was.
+ */
+const Header = memo(function Header({ nombre, count, bounce, onBack, onCart }: HeaderProps) {
+  return (
+    <View style={styles.header}>
+      <Pressable
+        onPress={onBack}
+        style={styles.side}
+        accessibilityRole="button"
+        accessibilityLabel="Regresar"
+        hitSlop={10}
+      >
+        <Image
+          source={require('../../imagenes/atras.png')}
+          style={styles.back}
+          accessibilityIgnoresInvertColors
+        />
+      </Pressable>
+      <Text style={styles.title} accessibilityRole="header">
+        {nombre}
+      </Text>
+      <View style={[styles.side, styles.right]}>
+        <CartButton count={count} bounce={bounce} onPress={onCart} />
+      </View>
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.background_app },
