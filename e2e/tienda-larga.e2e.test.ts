@@ -153,4 +153,34 @@ describe('a long category', () => {
     await see(page.getByLabel(`1 de ${nameOf(1)}`, { exact: true }));
     expect(h.pageErrors).toEqual([]);
   });
+
+  it.each([
+    // key, control of the second line, the total after it, that line's quantity after it
+    ['Enter', 'Uno más de', 'Total  Q35.00', '2 de'],
+    [' ', 'Uno más de', 'Total  Q35.00', '2 de'],
+    ['Enter', 'Uno menos de', 'Total  Q11.00', null],
+  ])(
+    'changes a line of the cart from the keyboard (%j on "%s")',
+    async (key, control, total, left) => {
+      const { page } = h;
+      await openCategory(page);
+      for (const [i, count] of [
+        [1, 'Tu pedido, 1 producto'],
+        [2, 'Tu pedido, 2 productos'],
+      ] as const) {
+        await tap(button(page, `+ Agregar ${nameOf(i)}`));
+        await see(button(page, count));
+      }
+      await tap(button(page, 'Tu pedido, 2 productos'));
+      // Q11 + Q12.
+      await see(text(page, 'Total  Q23.00'));
+      await page.getByLabel(`1 de ${nameOf(1)}`, { exact: true }).click();
+      await tabTo(button(page, `${control} ${nameOf(2)}`));
+      await page.keyboard.press(key);
+      await see(text(page, total));
+      if (left !== null) await see(page.getByLabel(`${left} ${nameOf(2)}`, { exact: true }));
+      else expect(await page.getByLabel(`1 de ${nameOf(2)}`, { exact: true }).count()).toBe(0);
+      expect(h.pageErrors).toEqual([]);
+    },
+  );
 });

@@ -7,12 +7,17 @@ import { measuredCells } from '../../widgets/measuredCells';
 import { Palette } from '../../widgets/Palette';
 import { Text } from '../../widgets/Text';
 import { DELIVERY_BUTTONS, deliveryParams, hasFreeDelivery, type Tipo } from './cart';
-import CartLineRow from './components/CartLineRow';
+import CartLineRow, { CART_LINE_SPAN } from './components/CartLineRow';
 import { centsToText } from './money';
 import { productKey } from './products';
+import { rowsOnScreen } from './screenful';
 import { useDetalleTienda } from './useDetalleTienda';
 
 type Props = TiendaScreenProps<'DetalleTienda'>;
+
+// The stack's header, the list's padding and the summary under the list (the preparation
+// notice, the free delivery's, the total and the three buttons).
+const AROUND_LIST = 340;
 
 const ZONAS = 'Zonas 1, 2, 4, 9, 10, 13, 14, 15';
 const PREPARACION =
@@ -57,8 +62,9 @@ export default function DetalleTienda({ navigation, route }: Props) {
         data={carretilla}
         keyExtractor={productKey}
         renderItem={renderLine}
-        // About a screen of lines at first, then small batches: each batch is one task.
-        initialNumToRender={7}
+        // The lines in sight at first, then small batches: each batch is one task, and the first
+        // one is part of the tap that opens the cart.
+        initialNumToRender={rowsOnScreen(height, AROUND_LIST, CART_LINE_SPAN)}
         maxToRenderPerBatch={4}
         windowSize={7}
         contentContainerStyle={styles.listContent}

@@ -216,4 +216,15 @@ describe('ListaProductos', () => {
     expect(screen.queryByLabelText('Cargando')).toBeNull();
     expect(names()).toEqual([]);
   });
+
+  it('keeps its header as it was while the answer comes and a search is made', async () => {
+    show();
+    const before = mockCartButtonDraws.mock.calls.length;
+    await screen.findByText('Granola');
+    fireEvent.changeText(screen.getByLabelText('Ingresa tu búsqueda'), 'barra');
+    fireEvent.press(screen.getByRole('button', { name: 'Buscar' }));
+    expect(names()).toEqual(['Barra de proteína', 'BARRA DE AVENA']);
+    expect(mockCartButtonDraws.mock.calls.length).toBe(before);
+    expect(screen.getByRole('header', { name: 'Snacks' })).toBeTruthy();
+  });
 });

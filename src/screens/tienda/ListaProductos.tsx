@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback } from 'react';
+import { memo, useCallback } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -19,27 +19,35 @@ import { Palette } from '../../widgets/Palette';
 import { Text, TextInput } from '../../widgets/Text';
 import CartButton from './components/CartButton';
 import NutritionFacts from './components/NutritionFacts';
-import ProductRow from './components/ProductRow';
+import ProductRow, { PRODUCT_ROW_SPAN } from './components/ProductRow';
 import { productKey } from './products';
+import { rowsOnScreen } from './screenful';
 import { searchControls } from './search';
 import { useCart } from './useCart';
 import { useListaProductos } from './useListaProductos';
 
 type Props = TiendaScreenProps<'ListaProductos'>;
 
+// The header (45 + 2 × 8), the search bar (44 + 2 × 10) and the list's top padding.
+const ABOVE_LIST = 61 + 64 + 4;
+
 export default function ListaProductos({ navigation, route }: Props) {
   const { id, nombre, refreshMain } = route.params ?? {};
   const insets = useSafeAreaInsets();
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const photoWidth = Math.round(width * 0.3);
   const { count, refresh, addProduct, bounce } = useCart();
   const lista = useListaProductos(id);
   const controls = searchControls(lista);
 
-  const volver = () => {
+  const volver = useCallback(() => {
     refreshMain?.();
     navigation.goBack();
-  };
+  }, [refreshMain, navigation]);
+  const verPedido = useCallback(
+    () => navigation.navigate('DetalleTienda', { refresh }),
+    [navigation, refresh],
+  );
 
   const renderRow = useCallback(
     ({ item }: { item: Product }) => (
@@ -55,31 +63,13 @@ export default function ListaProductos({ navigation, route }: Props) {
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
-      <View style={styles.header}>
-        <Pressable
-          onPress={volver}
-          style={styles.side}
-          accessibilityRole="button"
-          accessibilityLabel="Regresar"
-          hitSlop={10}
-        >
-          <Image
-            source={require('../../imagenes/atras.png')}
-            style={styles.back}
-            accessibilityIgnoresInvertColors
-          />
-        </Pressable>
-        <Text style={styles.title} accessibilityRole="header">
-          {shownText(nombre)}
-        </Text>
-        <View style={[styles.side, styles.right]}>
-          <CartButton
-            count={count}
-            bounce={bounce}
-            onPress={() => navigation.navigate('DetalleTienda', { refresh })}
-          />
-        </View>
-      </View>
+      <Header
+        nombre={shownText(nombre)}
+        count={count}
+        bounce={bounce}
+        onBack={volver}
+        onCart={verPedido}
+      />
 
       <View style={styles.searchBar}>
         <TextInput
@@ -140,7 +130,8 @@ export default function ListaProductos({ navigation, route }: Props) {
         data={lista.lista}
         keyExtractor={productKey}
         renderItem={renderRow}
-        initialNumToRender={6}
+        // The rows in sight first: the answer's first draw is one task, before the first paint.
+        initialNumToRender={rowsOnScreen(height, insets.top + ABOVE_LIST, PRODUCT_ROW_SPAN)}
         // Small batches: each one is drawn in a single task, and a long one stalls the scroll.
         maxToRenderPerBatch={3}
         windowSize={7}
@@ -156,6 +147,44 @@ export default function ListaProductos({ navigation, route }: Props) {
     </View>
   );
 }
+
+type HeaderProps = {
+  nombre: string;
+  count: number;
+  bounce: number;
+  onBack: () => void;
+  onCart: () => void;
+};
+
+/**
+ * The arrow, the category's name and the cart. Apart from the list: the category's answer and
+ * the search draw the screen again, and the header stays as it was.
+ */
+const Header = memo(function Header({ nombre, count, bounce, onBack, onCart }: HeaderProps) {
+  return (
+    <View style={styles.header}>
+      <Pressable
+        onPress={onBack}
+        style={styles.side}
+        accessibilityRole="button"
+        accessibilityLabel="Regresar"
+        hitSlop={10}
+      >
+        <Image
+          source={require('../../imagenes/atras.png')}
+          style={styles.back}
+          accessibilityIgnoresInvertColors
+        />
+      </Pressable>
+      <Text style={styles.title} accessibilityRole="header">
+        {nombre}
+      </Text>
+      <View style={[styles.side, styles.right]}>
+        <CartButton count={count} bounce={bounce} onPress={onCart} />
+      </View>
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.background_app },

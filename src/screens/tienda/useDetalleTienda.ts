@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import type { CartLine } from '../../api/types';
 import { ActionCreators } from '../../store/actions';
@@ -17,6 +17,8 @@ export function useDetalleTienda() {
   // Taken once, when the cart opens.
   const [precio_envio] = useState(() => envioOf(slicePrecio));
   const [showAlert, setShowAlert] = useState(true);
+  // Once per change of the lines, not at the notice's timer too.
+  const totalCents = useMemo(() => cartTotalCents(carretilla), [carretilla]);
 
   useEffect(() => {
     void dispatch(ActionCreators.fetchGetCarretilla());
@@ -35,7 +37,7 @@ export function useDetalleTienda() {
 
   return {
     carretilla,
-    totalCents: cartTotalCents(carretilla),
+    totalCents,
     precio_envio,
     showAlert,
     plus,

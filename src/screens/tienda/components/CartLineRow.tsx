@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { shownText } from '../../../api/envelope';
 import type { CartLine } from '../../../api/types';
 import { Palette } from '../../../widgets/Palette';
+import RowPressable from '../../../widgets/RowPressable';
 import { Text } from '../../../widgets/Text';
 import { linePriceText } from '../cart';
 import { Picture } from './Picture';
@@ -18,7 +19,14 @@ type Props = {
 // Lines grow with a long name, which wraps rather than being cut.
 const CART_LINE_HEIGHT = 100;
 const LINE_GAP = 14;
+/** The least a line takes in the cart, its gap included. */
+export const CART_LINE_SPAN = CART_LINE_HEIGHT + LINE_GAP;
 
+/**
+ * One line of the cart. Its "+" and "-" are the list's own pressables (touch, Enter and Space):
+ * in the browser without Pressable's hover, focus and pressed state, which cost each of a long
+ * cart's buttons a few hooks and a draw of their own when the cart opens.
+ */
 function CartLineRow({ line, onPlus, onMinus }: Props) {
   const nombre = shownText(line.nombre);
   const cantidad = shownText(line.cantidad);
@@ -31,22 +39,22 @@ function CartLineRow({ line, onPlus, onMinus }: Props) {
           <Text style={styles.price}>{linePriceText(line)}</Text>
         </View>
         <View style={styles.buttons}>
-          <Pressable
+          <RowPressable
             onPress={() => onPlus(line)}
             style={styles.round}
             accessibilityRole="button"
             accessibilityLabel={`Uno más de ${nombre}`}
           >
             <Ionicons name="add" size={18} color={Palette.gris_obscuro} />
-          </Pressable>
-          <Pressable
+          </RowPressable>
+          <RowPressable
             onPress={() => onMinus(line)}
             style={styles.round}
             accessibilityRole="button"
             accessibilityLabel={`Uno menos de ${nombre}`}
           >
             <Ionicons name="remove" size={18} color={Palette.gris_obscuro} />
-          </Pressable>
+          </RowPressable>
         </View>
       </View>
       <View style={styles.badge} accessibilityLabel={`${cantidad} de ${nombre}`}>

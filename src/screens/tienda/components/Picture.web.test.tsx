@@ -37,6 +37,28 @@ describe('a picture in the browser', () => {
     expect(img!.props.style.borderTopRightRadius).toBeUndefined();
   });
 
+  it('keeps each box its own corners when many rows hand the same styles', () => {
+    const rowLeft = StyleSheet.create({ s: { width: 90, borderTopLeftRadius: 12 } }).s;
+    const line = StyleSheet.create({ s: { width: 80, borderRadius: 8 } }).s;
+    const { UNSAFE_root } = render(
+      <>
+        {[rowLeft, line, rowLeft, line].map((style, i) => (
+          <Picture key={i} value="granola.jpg" style={style} />
+        ))}
+      </>,
+    );
+    const corners = UNSAFE_root.findAll((n: Node) => n.type === 'img').map((img: Node) => ({
+      top: img.props.style.borderTopLeftRadius,
+      all: img.props.style.borderRadius,
+    }));
+    expect(corners).toEqual([
+      { top: 12, all: undefined },
+      { top: undefined, all: 8 },
+      { top: 12, all: undefined },
+      { top: undefined, all: 8 },
+    ]);
+  });
+
   it.each([[''], [null], [undefined], [42]])(
     'leaves an empty box of the same size for %p',
     (value) => {

@@ -23,17 +23,30 @@ const CORNERS = [
 export function Picture({ value, style }: Props) {
   const uri = pictureUri(value);
   if (!uri) return <View style={style as StyleProp<ViewStyle>} />;
+  return (
+    <View style={style as StyleProp<ViewStyle>}>
+      <img src={uri} alt="" draggable={false} decoding="async" style={imageStyle(style)} />
+    </View>
+  );
+}
+
+// The image's style for a box style that lasts (a stylesheet's), worked out once: every row of
+// a long list hands the same one.
+const imageStyles = new WeakMap<object, CSSProperties>();
+
+function imageStyle(style: Props['style']): CSSProperties {
+  const lasting = typeof style === 'object' && style !== null ? style : null;
+  const known = lasting ? imageStyles.get(lasting) : undefined;
+  if (known) return known;
   const given = StyleSheet.flatten(style) as Record<string, unknown> | undefined;
   const corners: CSSProperties = {};
   for (const corner of CORNERS) {
     const radius = given?.[corner];
     if (typeof radius === 'number') corners[corner] = radius;
   }
-  return (
-    <View style={style as StyleProp<ViewStyle>}>
-      <img src={uri} alt="" draggable={false} decoding="async" style={{ ...COVER, ...corners }} />
-    </View>
-  );
+  const made = { ...COVER, ...corners };
+  if (lasting) imageStyles.set(lasting, made);
+  return made;
 }
 
 // Grows from nothing to the box's height: the picture's own size never stretches the box.

@@ -22,10 +22,27 @@ type Props = {
 const PRODUCT_ROW_HEIGHT = 150;
 const ROW_GAP = 10;
 const ROW_RADIUS = 12;
+/** The least a row takes in the list, its gap included. */
+export const PRODUCT_ROW_SPAN = PRODUCT_ROW_HEIGHT + ROW_GAP;
+
+const photoStyles = new Map<number, PhotoStyle>();
+
+/**
+ * The picture's box for a width, made once: a registered style is a class name in the browser,
+ * where a new object on each row is written out property by property on every row it mounts.
+ */
+function photoStyleFor(width: number): PhotoStyle {
+  let style = photoStyles.get(width);
+  if (!style) {
+    style = StyleSheet.create({ photo: { ...PHOTO, width } }).photo;
+    photoStyles.set(width, style);
+  }
+  return style;
+}
 
 function ProductRow({ product, photoWidth, onAdd, onFacts }: Props) {
   const nombre = shownText(product.nombre);
-  const photo = <Picture value={product.foto} style={[styles.photo, { width: photoWidth }]} />;
+  const photo = <Picture value={product.foto} style={photoStyleFor(photoWidth)} />;
 
   if (!isInStock(product)) {
     return (
@@ -83,6 +100,14 @@ function FactsLink({
   );
 }
 
+const PHOTO = {
+  minHeight: PRODUCT_ROW_HEIGHT,
+  borderTopLeftRadius: ROW_RADIUS,
+  borderBottomLeftRadius: ROW_RADIUS,
+  backgroundColor: Palette.gris_loader,
+};
+type PhotoStyle = typeof PHOTO & { width: number };
+
 const styles = StyleSheet.create({
   row: {
     minHeight: PRODUCT_ROW_HEIGHT,
@@ -95,12 +120,6 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.background_white,
   },
   soldOut: { backgroundColor: Palette.rojo_nuevo },
-  photo: {
-    minHeight: PRODUCT_ROW_HEIGHT,
-    borderTopLeftRadius: ROW_RADIUS,
-    borderBottomLeftRadius: ROW_RADIUS,
-    backgroundColor: Palette.gris_loader,
-  },
   body: { flex: 1, paddingHorizontal: 10, paddingTop: 8, paddingBottom: 44, paddingRight: 44 },
   name: { fontSize: 14, fontWeight: 'bold', color: Palette.azul_obscuro },
   white: { color: Palette.letra },
