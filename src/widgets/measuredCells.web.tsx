@@ -116,6 +116,8 @@ export const measuredCells = { CellRendererComponent: memo(MeasuredCell, sameCel
 
 /**
  * Props for a FlatList or SectionList that places its rows by `getItemLayout`: the rows already
- * drawn are not drawn again at each batch (the list asks for no layout, so nothing is observed).
+ * drawn are not drawn again at each batch (the list asks for no layout, so nothing is observed),
+ * and the rows ahead are drawn while the list rests: while it scrolls, only a viewport close to
+ * the drawn edge draws more (each batch is a long frame at a phone's speed).
  */
-export const keptCells = measuredCells;
+export const keptCells = { ...measuredCells, deferFillWhileScrolling: true };

@@ -153,9 +153,10 @@ export default function Dashboard({ navigation }: Props) {
         renderItem={renderRow}
         getItemLayout={getItemLayout}
         initialNumToRender={firstRows(height)}
-        // Small batches: each one is drawn in a single task, and a long one stalls the scroll.
+        // Small batches, and a window long enough to be drawn ahead while the list rests (in the
+        // browser a batch waits while the list scrolls unless the drawn rows run out).
         maxToRenderPerBatch={4}
-        windowSize={7}
+        windowSize={15}
         ListHeaderComponent={header}
         ListFooterComponent={<View style={styles.footer} />}
         showsVerticalScrollIndicator={false}
