@@ -75,10 +75,9 @@ export default function Agendamiento({ navigation, route }: Props) {
           getItemLayout={getItemLayout}
           markToday={false}
           initialNumToRender={12}
-          // Small batches, and a window long enough to be drawn ahead while the list rests (in the
-          // browser a batch waits while the list scrolls unless the drawn rows run out).
+          // Small batches: each one is drawn in a single task, and a long one stalls the scroll.
           maxToRenderPerBatch={4}
-          windowSize={15}
+          windowSize={7}
           style={styles.list}
         />
       </CalendarProvider>

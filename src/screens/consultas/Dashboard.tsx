@@ -153,10 +153,9 @@ export default function Dashboard({ navigation }: Props) {
         renderItem={renderRow}
         getItemLayout={getItemLayout}
         initialNumToRender={firstRows(height)}
-        // Small batches, and a window long enough to be drawn ahead while the list rests (in the
-        // browser a batch waits while the list scrolls unless the drawn rows run out).
+        // Small batches: each one is drawn in a single task, and a long one stalls the scroll.
         maxToRenderPerBatch={4}
-        windowSize={15}
+        windowSize={7}
         ListHeaderComponent={header}
         ListFooterComponent={<View style={styles.footer} />}
         showsVerticalScrollIndicator={false}
