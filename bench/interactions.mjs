@@ -4,13 +4,14 @@
 // for the interaction's requests (their time to first byte here on the loopback), so that the
 // app's share shows. CPU slowed 4 × as on a mid-range phone, then one pass at full speed.
 // Usage: npx tsx bench/interactions.mjs [--no-build] [--runs 5] [--dist DIR] [--port N] [--save]
-//   [--only PATTERN] [--profile PATTERN] [--trace PATTERN] [--hover]
+//   [--only PATTERN] [--profile PATTERN] [--trace PATTERN] [--hover] [--blank]
 // --only keeps the interactions whose name matches (the journey stops after the agenda when
 // nothing later matches); --profile writes a CPU profile of each matching interaction (tap to
 // paint, or the whole scroll) to bench/results/profiles; --trace prints the main thread's time
 // by kind of work and writes the browser's trace of it there too; --hover leaves the mouse
 // resting where it last tapped while the lists scroll (by default it leaves the page, as a
-// finger lifts).
+// finger lifts); --blank prints, for each scroll, the frames in which the middle of the list showed
+// no row (the list drawing behind the scroll).
 // The web build for its port goes to bench/results/interactions-dist (--dist runs another build
 // made for the same port). Not part of npm test.
 import fs from 'node:fs';
@@ -39,6 +40,7 @@ const ONLY = args.includes('--only') ? new RegExp(option('--only', '.')) : null;
 const PROFILE = args.includes('--profile') ? new RegExp(option('--profile', '.')) : null;
 const TRACE = args.includes('--trace') ? new RegExp(option('--trace', '.')) : null;
 const HOVER = args.includes('--hover');
+const BLANK = args.includes('--blank');
 const PROFILES = path.join(ROOT, 'bench', 'results', 'profiles');
 // Some of what the journey measures after the agenda: with --only, it stops there when none of
 // these match.
@@ -168,7 +170,7 @@ function figuresSince({ end }) {
 }
 
 // In the page: scrolls the list holding `row` by `px` at `pace` px/s; frame times, long tasks.
-function scrollBy({ row, px, pace }) {
+function scrollBy({ row, px, pace, blank }) {
   const first = document.querySelector(row);
   let el = first?.parentElement ?? null;
   while (
@@ -181,6 +183,16 @@ function scrollBy({ row, px, pace }) {
   const b = window.__bench;
   const from = el.scrollTop;
   const ms = (px / pace) * 1000;
+  // A point of the list's box that falls on its content or a spacer, not on a drawn row.
+  const content = el.firstElementChild;
+  const box = el.getBoundingClientRect();
+  const empty = (y) => {
+    const hit = document.elementFromPoint(box.left + box.width / 2, y);
+    return (
+      !hit || hit === el || hit === content || (hit.parentElement === content && !hit.firstChild)
+    );
+  };
+  let blanks = 0;
   return new Promise((resolve) => {
     const deltas = [];
     const t0 = performance.now();
@@ -188,12 +200,13 @@ function scrollBy({ row, px, pace }) {
     const frame = (now) => {
       if (now !== t0) deltas.push(now - last);
       last = now;
+      if (blank && [0.25, 0.5, 0.75].every((f) => empty(box.top + box.height * f))) blanks++;
       el.scrollTop = from + Math.min(px, (pace * (now - t0)) / 1000);
       if (now - t0 >= ms) {
         const longest = b.tasks
           .filter((t) => t.startTime + t.duration >= t0 && t.startTime <= now)
           .reduce((m, t) => Math.max(m, t.duration), 0);
-        resolve({ deltas, longest });
+        resolve({ deltas, longest, blanks });
       } else requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
@@ -280,8 +293,12 @@ async function scroll(page, row, px, pace) {
   // otherwise rest over the rows, and the browser hit-tests it and sends pointer and mouse
   // over/out events for every row passing under it, work a phone never does. --hover keeps it.
   if (!HOVER) await page.mouse.move(-50, -50);
-  const r = await page.evaluate(scrollBy, { row, px, pace });
+  const r = await page.evaluate(scrollBy, { row, px, pace, blank: BLANK });
   if (r.error) throw new Error(r.error);
+  if (BLANK)
+    console.log(
+      `${row}: ${r.blanks} of ${r.deltas.length} frames with no row in the list's middle`,
+    );
   const d = r.deltas;
   return {
     p95: percentile(d, 95),
