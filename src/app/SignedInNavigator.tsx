@@ -1,7 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useContext, useEffect } from 'react';
-import { ReactReduxContext } from 'react-redux';
+import { useEffect } from 'react';
 
 import { requestMenu } from '../screens/plan/menuRequest';
 import { requestStatement } from '../screens/plan/statementRequest';
@@ -42,7 +41,6 @@ import {
   preloadScreens,
   tabScreenCode,
 } from './signedInScreens';
-import { onceRecordShown } from './recordShown';
 import { countTabTap, openWhenReady } from './tabHold';
 import { headerTitleOptions } from './headerTitle';
 import { hidden, screenLayout, stackOptions as sharedOptions } from './stackLayout';
@@ -239,9 +237,7 @@ const everyTab = { tabPress: countTabTap };
 
 /** The signed-in area: five tabs, each with its own stack; Perfil is selected first. */
 export default function SignedIn() {
-  // Read without useStore: the navigator's tests draw it without a store, and it needs none.
-  const store = useContext(ReactReduxContext)?.store;
-  useEffect(() => preloadScreens(store && onceRecordShown(store)), [store]);
+  useEffect(preloadScreens, []);
   return (
     <Tab.Navigator
       tabBar={TabBar}

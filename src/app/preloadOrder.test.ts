@@ -10,7 +10,9 @@ function idleQueue() {
       if (!task) throw new Error('no idle task waiting');
       task();
       // Let the started preloads settle and queue the next idle task.
-      await new Promise((resolve) => setImmediate(resolve));
+      await Promise.resolve();
+      await Promise.resolve();
+      await Promise.resolve();
     },
     get waiting() {
       return tasks.length;
@@ -28,7 +30,7 @@ function recorder() {
 }
 
 describe('preloadInTurn', () => {
-  it('fetches the dashboard at once, every tab from the first idle moment on, then the rest one by one', async () => {
+  it('fetches the dashboard at once, every tab together at the first idle moment, then the rest one by one', async () => {
     const q = idleQueue();
     const { started, make } = recorder();
     preloadInTurn(
@@ -62,51 +64,6 @@ describe('preloadInTurn', () => {
       expect(started).toEqual(step);
     }
     expect(q.waiting).toBe(0);
-  });
-
-  it.each([
-    ['before the idle moment', ['soon', 'idle']],
-    ['after the idle moment', ['idle', 'soon']],
-  ])('starts the tabs once when the dashboard shows %s', async (_case, order) => {
-    const q = idleQueue();
-    const soon = idleQueue();
-    const { started, make } = recorder();
-    preloadInTurn(
-      make('Dashboard'),
-      [make('Cuenta'), make('Menu')],
-      [make('TipoCita')],
-      q.idle,
-      soon.idle,
-    );
-    expect(started).toEqual(['Dashboard']);
-    for (const which of order) await (which === 'soon' ? soon : q).runOne();
-    // The second call starts nothing again.
-    expect(started).toEqual(['Dashboard', 'Cuenta', 'Menu']);
-    await q.runOne();
-    expect(started).toEqual(['Dashboard', 'Cuenta', 'Menu', 'TipoCita']);
-    expect(q.waiting).toBe(0);
-  });
-
-  it('starts each tab once the one before it has arrived, and the deeper screens after the last', async () => {
-    const q = idleQueue();
-    const started: string[] = [];
-    const arrive = new Map<string, () => void>();
-    const held = (name: string) => () => {
-      started.push(name);
-      return new Promise<void>((resolve) => arrive.set(name, resolve));
-    };
-    preloadInTurn(undefined, [held('Cuenta'), held('Menu')], [held('TipoCita')], q.idle);
-    await q.runOne();
-    expect(started).toEqual(['Cuenta']);
-    arrive.get('Cuenta')?.();
-    await new Promise((resolve) => setImmediate(resolve));
-    expect(started).toEqual(['Cuenta', 'Menu']);
-    // The deeper screens wait for the last tab, then for an idle moment.
-    expect(q.waiting).toBe(0);
-    arrive.get('Menu')?.();
-    await new Promise((resolve) => setImmediate(resolve));
-    await q.runOne();
-    expect(started).toEqual(['Cuenta', 'Menu', 'TipoCita']);
   });
 
   it('starts a deeper screen only once the one before it has arrived', async () => {

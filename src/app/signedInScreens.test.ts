@@ -19,12 +19,7 @@ jest.mock('./preloadable', () => {
     },
   };
 });
-jest.mock('./whenIdle', () => ({
-  SCROLL_REST_MS: 250,
-  whenIdle: (task: () => void) => mockIdle.push(task),
-}));
-let mockSinceScroll = Number.POSITIVE_INFINITY;
-jest.mock('./scrolling', () => ({ sinceLastScroll: () => mockSinceScroll }));
+jest.mock('./whenIdle', () => ({ whenIdle: (task: () => void) => mockIdle.push(task) }));
 const mockLateLoads: string[] = [];
 const mockLate = (name: string) => ({
   load: () => {
@@ -69,8 +64,6 @@ describe('the preloads of the signed-in screens', () => {
     expect(screens.tabScreenCode('Perfil')).toBeUndefined();
     await runIdle();
     expect(ready()).toEqual([true, true, true, true]);
-    // The tabs' first screens lead the batch, in the tab bar's order.
-    expect(mockPreloaded.slice(1, 5)).toEqual(['Cuenta', 'Menu', 'Recetas', 'Tienda'].map(idOf));
     // The code a first tap would otherwise fetch comes with the tabs' screens.
     expect(mockLateLoads.sort()).toEqual(['banner', 'modal']);
     const oneTap = ['DetalleConsulta', 'CompletarConsulta', 'TipoCita', 'Cuenta', 'Menu']
@@ -92,23 +85,5 @@ describe('the preloads of the signed-in screens', () => {
     expect(mockIdle).toHaveLength(0);
     // Every screen fetched once; the three training screens share one chunk but each asks.
     expect([...mockPreloaded].sort()).toEqual([idOf('Dashboard'), ...oneTap, ...others].sort());
-  });
-
-  it('a screen one tap away whose turn comes while the page scrolls waits for it to rest', async () => {
-    mockPreloaded.length = 0;
-    mockIdle.length = 0;
-    await jest.isolateModulesAsync(async () => {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy, mocks set
-      const screens = require('./signedInScreens') as { preloadScreens: () => void };
-      screens.preloadScreens();
-      const dashboardOnly = mockPreloaded.length;
-      mockSinceScroll = 10;
-      await runIdle();
-      // Its turn has come, but the page scrolls: nothing more is fetched yet.
-      expect(mockPreloaded).toHaveLength(dashboardOnly);
-      mockSinceScroll = Number.POSITIVE_INFINITY;
-      await runIdle();
-      expect(mockPreloaded.length).toBeGreaterThan(dashboardOnly);
-    });
   });
 });

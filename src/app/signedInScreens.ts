@@ -4,33 +4,26 @@ import { dashboardScreen } from './dashboardScreen';
 import { preloadable } from './preloadable';
 import { preloadInTurn } from './preloadOrder';
 import type { ScreenCode } from './tabHold';
-import { sinceLastScroll } from './scrolling';
-import { SCROLL_REST_MS, whenIdle } from './whenIdle';
+import { whenIdle } from './whenIdle';
 
 type Preload = () => Promise<unknown>;
 
-// One tap from the dashboard (the tabs, what the history's rows open, the booking tile): fetched
-// one after the other from the moment the dashboard shows, since the patient may tap then. The
-// tabs' first screens lead; then the code a first tap would otherwise fetch and run in the middle
-// of drawing the screen it opens (the banner's and the modal library's, see lateCode), then the
-// screens the dashboard opens.
-const tabsFirst: Preload[] = [];
-const afterTabs: Preload[] = [
-  () => bannerLayer.load().catch(() => undefined),
-  () => modalLibrary.load().catch(() => undefined),
-];
-// One that comes while the page scrolls waits for it to rest: its code would run between frames.
-const atRest =
-  (p: Preload): Preload =>
-  () =>
-    sinceLastScroll() < SCROLL_REST_MS ? new Promise<void>((r) => whenIdle(r)).then(p) : p();
-const oneTapAway = (): Preload[] => [...tabsFirst, ...afterTabs].map(atRest);
+// One tap from the dashboard (what the history's rows open, the tabs, the booking tile): fetched
+// together at the first idle moment, since the patient may tap as soon as the dashboard shows.
+const oneTapAway: Preload[] = [];
 // The others, one by one while the page is idle.
 const further: Preload[] = [];
 
+// The banner's and the modal library's code: a signed-in start (a reload) would otherwise fetch
+// and run it at the patient's first tap, in the middle of drawing the screen that tap opens.
+oneTapAway.push(
+  () => bannerLayer.load().catch(() => undefined),
+  () => modalLibrary.load().catch(() => undefined),
+);
+
 function screen<T extends Parameters<typeof preloadable>[0]>(load: T, soon = false) {
   const { Component, preload } = preloadable(load);
-  (soon ? afterTabs : further).push(() => preload().catch(() => undefined));
+  (soon ? oneTapAway : further).push(() => preload().catch(() => undefined));
   return Component;
 }
 
@@ -45,7 +38,7 @@ function tabScreen<T extends Parameters<typeof preloadable>[0]>(tab: string, loa
     preload: () => preload().then(() => void (ready = true)),
   };
   tabCode.set(tab, code);
-  tabsFirst.push(() => code.preload().catch(() => undefined));
+  oneTapAway.push(() => code.preload().catch(() => undefined));
   return Component;
 }
 
@@ -85,19 +78,17 @@ export const DetalleTienda = screen(() => import('../screens/tienda/DetalleTiend
 export const Cobro = screen(() => import('../screens/pago/Cobro'));
 
 /**
- * Fetches the dashboard now, the screens one tap away in turn from the first idle moment or when
- * `soon` calls (once the dashboard shows the patient's record, see recordShown), and the others
- * one by one while the page is idle, so that a first visit finds its code in hand. Called once the
- * signed-in area has drawn: at a sign-in its code arrives while the last requests are out, and the
- * idle moments of that wait would put these screens' code before the area's first draw, which
- * waits for those answers.
+ * Fetches the dashboard now, the screens one tap away together at the first idle moment, and the
+ * others one by one while the page is idle, so that a first visit finds its code in hand. Called
+ * once the signed-in area has drawn: at a sign-in its code arrives while the last requests are
+ * out, and the idle moments of that wait would put these screens' code before the area's first
+ * draw, which waits for those answers.
  */
-export function preloadScreens(soon?: (task: () => void) => void): void {
+export function preloadScreens(): void {
   preloadInTurn(
     () => dashboardScreen.preload().catch(() => undefined),
-    oneTapAway(),
+    oneTapAway,
     further,
     whenIdle,
-    soon,
   );
 }
