@@ -34,6 +34,29 @@ describe("the signed-in stacks' header in the browser", () => {
     );
   });
 
+  it("follows a change of the screen's title, and of the way back", () => {
+    const navigation = { goBack: jest.fn() };
+    const props = (title: string, back?: { title: string; href: string }) =>
+      ({
+        back,
+        options: { ...stackOptions, title },
+        route: { key: 'ListaRecetas-1', name: 'ListaRecetas' },
+        navigation,
+      }) as unknown as NativeStackHeaderProps;
+    const { rerender } = render(
+      <NavigationContainer>{header(props('Categorías'))}</NavigationContainer>,
+    );
+    expect(screen.getByRole('heading', { name: 'Categorías' })).toBeTruthy();
+    rerender(
+      <NavigationContainer>
+        {header(props('Refacciones', { title: 'Recetario', href: '/recetas' }))}
+      </NavigationContainer>,
+    );
+    expect(screen.getByRole('heading', { name: 'Refacciones' })).toBeTruthy();
+    expect(screen.queryByRole('heading', { name: 'Categorías' })).toBeNull();
+    expect(screen.getByLabelText('Volver')).toBeTruthy();
+  });
+
   it('has no back button on the first screen of a stack', () => {
     drawHeader({ back: undefined });
     expect(screen.queryByLabelText('Volver')).toBeNull();
