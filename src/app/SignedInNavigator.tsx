@@ -42,7 +42,7 @@ import {
   tabScreenCode,
 } from './signedInScreens';
 import { countTabTap, openWhenReady } from './tabHold';
-import { headerTitleOptions } from './headerTitle';
+import { stackHeaderOptions } from './stackHeader';
 import { hidden, screenLayout, stackOptions as sharedOptions } from './stackLayout';
 
 // The signed-in area's navigator, with its tab bar and tab icons (a chunk of its own on the web,
@@ -54,7 +54,7 @@ const MenuNav = createNativeStackNavigator<MenuParamList>();
 const RecetasNav = createNativeStackNavigator<RecetasParamList>();
 const TiendaNav = createNativeStackNavigator<TiendaParamList>();
 
-const stackOptions = { ...sharedOptions, ...headerTitleOptions };
+const stackOptions = { ...sharedOptions, ...stackHeaderOptions };
 const pagoOptions = { title: 'Confirma tu pedido' };
 
 // The four screens that draw their own top bar (questionnaire and trainings) have no header

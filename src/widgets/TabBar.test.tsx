@@ -1,8 +1,9 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories and the late load below can only require */
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useNavigation } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 
 import { Palette } from './Palette';
 import { Text } from './Text';
@@ -70,5 +71,59 @@ describe('TabBar', () => {
     expect(labelColor('Menú')).toBe('#000000');
     expect(labelColor('Perfil')).toBe(Palette.azul_obscuro);
     expect(screen.getByText('pantalla Menu')).toBeVisible();
+  });
+
+  it('stays right after a screen is pushed in a tab, and leaves the tab where it was', () => {
+    const Stack = createNativeStackNavigator();
+    function MenuHome() {
+      const navigation = useNavigation<{ navigate(name: string): void }>();
+      return (
+        <Pressable accessibilityRole="button" onPress={() => navigation.navigate('Detalle')}>
+          <Text>Abrir detalle</Text>
+        </Pressable>
+      );
+    }
+    function MenuStack() {
+      return (
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="MenuHome" component={MenuHome} />
+          <Stack.Screen name="Detalle">{() => <Page name="Detalle" />}</Stack.Screen>
+        </Stack.Navigator>
+      );
+    }
+    render(
+      <NavigationContainer>
+        <Tab.Navigator tabBar={TabBar} screenOptions={{ headerShown: false }}>
+          {TABS.map((name) =>
+            name === 'Menu' ? (
+              <Tab.Screen key={name} name={name} component={MenuStack} />
+            ) : (
+              <Tab.Screen key={name} name={name}>
+                {() => <Page name={name} />}
+              </Tab.Screen>
+            ),
+          )}
+        </Tab.Navigator>
+      </NavigationContainer>,
+    );
+    const selected = () =>
+      screen
+        .getAllByRole('tab')
+        .filter((t) => t.props.accessibilityState?.selected || t.props['aria-selected'])
+        .map((t) => t.props.accessibilityLabel);
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Menú' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Abrir detalle' }));
+    expect(screen.getByText('pantalla Detalle')).toBeVisible();
+    expect(selected()).toEqual(['Menú']);
+
+    // Away and back: the tab shows the pushed screen again, and the bar follows each move.
+    fireEvent.press(screen.getByRole('tab', { name: 'Plan' }));
+    expect(selected()).toEqual(['Plan']);
+    expect(labelColor('Menú')).toBe(Palette.azul_obscuro);
+    fireEvent.press(screen.getByRole('tab', { name: 'Menú' }));
+    expect(selected()).toEqual(['Menú']);
+    expect(labelColor('Menú')).toBe('#000000');
+    expect(screen.getByText('pantalla Detalle')).toBeVisible();
   });
 });

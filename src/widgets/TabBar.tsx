@@ -1,4 +1,5 @@
-import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import type { BottomTabBarProps, BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { memo } from 'react';
 import {
   Dimensions,
   Image,
@@ -48,54 +49,82 @@ export function tabLabel(routeName: string): string {
   return routeName === 'Menu' ? 'Menú' : routeName;
 }
 
+type CellProps = {
+  routeKey: string;
+  routeName: string;
+  params: object | undefined;
+  focused: boolean;
+  accessibilityLabel: string | undefined;
+  testID: string | undefined;
+  tabBarIcon: BottomTabNavigationOptions['tabBarIcon'];
+  navigation: BottomTabBarProps['navigation'];
+};
+
+// The bar is drawn again at every change of the navigation, a screen pushed in any tab's stack
+// included: a cell draws again only when its own tab changes (selected or not).
+const TabCell = memo(function TabCell(props: CellProps) {
+  const { routeKey, routeName, params, focused, navigation } = props;
+  const label = tabLabel(routeName);
+  const color = focused ? SELECTED_LABEL : Palette.azul_obscuro;
+  const icons = TAB_ICONS[routeName];
+
+  const onPress = () => {
+    const event = navigation.emit({
+      type: 'tabPress',
+      target: routeKey,
+      canPreventDefault: true,
+    });
+    if (!focused && !event.defaultPrevented) {
+      navigation.navigate(routeName, params);
+    }
+  };
+  const onLongPress = () => {
+    navigation.emit({ type: 'tabLongPress', target: routeKey });
+  };
+
+  return (
+    // The whole cell is the touch area: an easier target than the icon alone.
+    <Pressable
+      onPress={onPress}
+      onLongPress={onLongPress}
+      accessibilityRole="tab"
+      {...keyActivation('tab', onPress)}
+      aria-selected={focused}
+      accessibilityLabel={props.accessibilityLabel ?? label}
+      testID={props.testID}
+      style={styles.cell}
+    >
+      {props.tabBarIcon
+        ? props.tabBarIcon({ focused, color, size: 30 })
+        : icons && (
+            <Image
+              source={focused ? icons.selected : icons.normal}
+              style={styles.icon}
+              resizeMode="contain"
+            />
+          )}
+      <Text style={[styles.label, { color }]}>{label}</Text>
+    </Pressable>
+  );
+});
+
 export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
   return (
     <View style={styles.bar} accessibilityRole="tablist">
       {state.routes.map((route, index) => {
         const { options } = descriptors[route.key];
-        const focused = state.index === index;
-        const label = tabLabel(route.name);
-        const color = focused ? SELECTED_LABEL : Palette.azul_obscuro;
-        const icons = TAB_ICONS[route.name];
-
-        const onPress = () => {
-          const event = navigation.emit({
-            type: 'tabPress',
-            target: route.key,
-            canPreventDefault: true,
-          });
-          if (!focused && !event.defaultPrevented) {
-            navigation.navigate(route.name, route.params);
-          }
-        };
-        const onLongPress = () => {
-          navigation.emit({ type: 'tabLongPress', target: route.key });
-        };
-
         return (
-          // The whole cell is the touch area: an easier target than the icon alone.
-          <Pressable
+          <TabCell
             key={route.key}
-            onPress={onPress}
-            onLongPress={onLongPress}
-            accessibilityRole="tab"
-            {...keyActivation('tab', onPress)}
-            aria-selected={focused}
-            accessibilityLabel={options.tabBarAccessibilityLabel ?? label}
+            routeKey={route.key}
+            routeName={route.name}
+            params={route.params}
+            focused={state.index === index}
+            accessibilityLabel={options.tabBarAccessibilityLabel}
             testID={options.tabBarButtonTestID}
-            style={styles.cell}
-          >
-            {options.tabBarIcon
-              ? options.tabBarIcon({ focused, color, size: 30 })
-              : icons && (
-                  <Image
-                    source={focused ? icons.selected : icons.normal}
-                    style={styles.icon}
-                    resizeMode="contain"
-                  />
-                )}
-            <Text style={[styles.label, { color }]}>{label}</Text>
-          </Pressable>
+            tabBarIcon={options.tabBarIcon}
+            navigation={navigation}
+          />
         );
       })}
     </View>

@@ -13,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { shownText } from '../../api/envelope';
 import type { Product } from '../../api/types';
+import { usePaintFirst } from '../../app/afterPaint';
 import type { TiendaScreenProps } from '../../app/routes';
 import { measuredCells } from '../../widgets/measuredCells';
 import { Palette } from '../../widgets/Palette';
@@ -44,9 +45,9 @@ export default function ListaProductos({ navigation, route }: Props) {
     refreshMain?.();
     navigation.goBack();
   }, [refreshMain, navigation]);
-  const verPedido = useCallback(
-    () => navigation.navigate('DetalleTienda', { refresh }),
-    [navigation, refresh],
+  // The cart's first draw (its lines in sight) comes after the tap's frame: see afterPaint.
+  const verPedido = usePaintFirst(
+    useCallback(() => navigation.navigate('DetalleTienda', { refresh }), [navigation, refresh]),
   );
 
   const renderRow = useCallback(

@@ -1,0 +1,9 @@
+// Phones push a screen natively, with their own press feedback and animation: it opens at the tap.
+
+export function afterPaint(task: () => void): void {
+  task();
+}
+
+export function usePaintFirst(open: () => void): () => void {
+  return open;
+}

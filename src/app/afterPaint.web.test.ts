@@ -1,0 +1,57 @@
+import { renderHook, waitFor } from '@testing-library/react-native';
+
+import { usePaintFirst } from './afterPaint.web';
+
+// The browser's next frame, run by hand: each test decides when it is painted.
+let frames: (() => void)[] = [];
+const paintFrame = () => {
+  const due = frames;
+  frames = [];
+  due.forEach((f) => f());
+};
+
+const g = globalThis as { document?: unknown; requestAnimationFrame?: unknown };
+const saved = { document: g.document, raf: g.requestAnimationFrame };
+let visibility = 'visible';
+
+beforeEach(() => {
+  frames = [];
+  visibility = 'visible';
+  g.document = {
+    get visibilityState() {
+      return visibility;
+    },
+  };
+  g.requestAnimationFrame = (f: () => void) => frames.push(f);
+});
+afterAll(() => {
+  g.document = saved.document;
+  g.requestAnimationFrame = saved.raf;
+});
+
+describe('a screen opened after the tap has been painted', () => {
+  it('opens once the frame is painted, once however many taps came while it waited', async () => {
+    const open = jest.fn();
+    const { result } = renderHook(() => usePaintFirst(open));
+    result.current();
+    result.current();
+    expect(open).not.toHaveBeenCalled();
+    paintFrame();
+    // The screen opens in the task after the frame.
+    await waitFor(() => expect(open).toHaveBeenCalledTimes(1));
+    result.current();
+    expect(frames).toHaveLength(1);
+    // A tap after it opened is a new one.
+    paintFrame();
+    await waitFor(() => expect(open).toHaveBeenCalledTimes(2));
+  });
+
+  it('opens at once in a hidden page, which paints no frame', () => {
+    visibility = 'hidden';
+    const open = jest.fn();
+    const { result } = renderHook(() => usePaintFirst(open));
+    result.current();
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(frames).toEqual([]);
+  });
+});

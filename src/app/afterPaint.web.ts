@@ -1,0 +1,38 @@
+import { useCallback, useRef } from 'react';
+
+// A screen pushed in the tap's own task holds the browser's next paint until the whole new screen
+// is drawn, so the pressed button shows nothing for that long (the tap's INP). Opened in the task
+// after the tap's frame, the page answers at once and the new screen follows a frame later.
+
+/** Runs `task` once the next frame has been painted (at once in a hidden page, which paints none). */
+export function afterPaint(task: () => void): void {
+  if (typeof document === 'undefined' || document.visibilityState === 'hidden') {
+    task();
+    return;
+  }
+  requestAnimationFrame(() => {
+    // A message, unlike a timer, is not held back by the browser's timer clamping.
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      task();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
+/**
+ * `open` run after the tap's frame; taps while it waits are the same tap, so that a quick second
+ * tap never opens the screen twice.
+ */
+export function usePaintFirst(open: () => void): () => void {
+  const pending = useRef(false);
+  return useCallback(() => {
+    if (pending.current) return;
+    pending.current = true;
+    afterPaint(() => {
+      pending.current = false;
+      open();
+    });
+  }, [open]);
+}

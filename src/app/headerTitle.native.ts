@@ -1,4 +1,0 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-
-// Phones draw the system's own header title.
-export const headerTitleOptions: NativeStackNavigationOptions = {};
