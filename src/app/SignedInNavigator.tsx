@@ -1,6 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { useContext, useEffect } from 'react';
+import { ReactReduxContext } from 'react-redux';
 
 import { requestMenu } from '../screens/plan/menuRequest';
 import { requestStatement } from '../screens/plan/statementRequest';
@@ -39,6 +40,7 @@ import {
   DetalleTienda,
   Cobro,
   preloadScreens,
+  recordIn,
   tabScreenCode,
 } from './signedInScreens';
 import { countTabTap, openWhenReady } from './tabHold';
@@ -237,7 +239,9 @@ const everyTab = { tabPress: countTabTap };
 
 /** The signed-in area: five tabs, each with its own stack; Perfil is selected first. */
 export default function SignedIn() {
-  useEffect(preloadScreens, []);
+  // Without a store above it there is no record to wait for.
+  const store = useContext(ReactReduxContext)?.store;
+  useEffect(() => preloadScreens(store && recordIn(store)), [store]);
   return (
     <Tab.Navigator
       tabBar={TabBar}

@@ -12,6 +12,11 @@ export function countTabTap(): void {
   taps++;
 }
 
+/** How many tab taps there have been in this run. */
+export function tabTaps(): number {
+  return taps;
+}
+
 /** At a tab's tap, after `countTabTap`: when `code` is not in, `open`s the tab once it is. */
 export function openWhenReady(e: TabPress, code: ScreenCode, open: () => void): void {
   if (code.ready()) return;
