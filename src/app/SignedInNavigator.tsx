@@ -1,7 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useContext, useEffect } from 'react';
-import { ReactReduxContext } from 'react-redux';
+import { useEffect } from 'react';
 
 import { requestMenu } from '../screens/plan/menuRequest';
 import { requestStatement } from '../screens/plan/statementRequest';
@@ -40,10 +39,9 @@ import {
   DetalleTienda,
   Cobro,
   preloadScreens,
-  recordIn,
   tabScreenCode,
 } from './signedInScreens';
-import { countTabTap, openWhenReady } from './tabHold';
+import { countTabTap, forgetOpenedTabs, openWhenReady } from './tabHold';
 import { headerTitleOptions } from './headerTitle';
 import { hidden, screenLayout, stackOptions as sharedOptions } from './stackLayout';
 
@@ -226,7 +224,7 @@ function tabListeners(tab: TabName, ask?: (route: TabRoute, selected: boolean) =
       ask?.(route as TabRoute, selected);
       // The selected tab is drawn already: its tap goes back to its first screen, as always.
       const code = selected ? undefined : tabScreenCode(tab);
-      if (code) openWhenReady(e, code, () => navigation.navigate(tab));
+      if (code) openWhenReady(e, tab, code, () => navigation.navigate(tab));
     },
   });
 }
@@ -239,9 +237,9 @@ const everyTab = { tabPress: countTabTap };
 
 /** The signed-in area: five tabs, each with its own stack; Perfil is selected first. */
 export default function SignedIn() {
-  // Without a store above it there is no record to wait for.
-  const store = useContext(ReactReduxContext)?.store;
-  useEffect(() => preloadScreens(store && recordIn(store)), [store]);
+  useEffect(preloadScreens, []);
+  // The next area draws its tabs anew.
+  useEffect(() => forgetOpenedTabs, []);
   return (
     <Tab.Navigator
       tabBar={TabBar}

@@ -1,4 +1,4 @@
-import { preloadInTurn, preloadOneByOne } from './preloadOrder';
+import { preloadInTurn } from './preloadOrder';
 
 // Idle moments come only when the test says so.
 function idleQueue() {
@@ -86,44 +86,5 @@ describe('preloadInTurn', () => {
     await Promise.resolve();
     await q.runOne();
     expect(started).toEqual(['slow', 'next']);
-  });
-});
-
-describe('preloadOneByOne', () => {
-  it('starts each once the one before has arrived, each in its own task, told its place', async () => {
-    const waits: number[] = [];
-    const tasks: (() => void)[] = [];
-    const soon = (task: () => void, i: number) => {
-      waits.push(i);
-      tasks.push(task);
-    };
-    const started: string[] = [];
-    const arrivals: (() => void)[] = [];
-    const piece = (name: string) => () => {
-      started.push(name);
-      return new Promise<void>((resolve) => arrivals.push(resolve));
-    };
-    preloadOneByOne([piece('Cuenta'), piece('banner'), piece('Menu')], soon);
-    // Nothing in the caller's own task.
-    expect(started).toEqual([]);
-    for (const [i, name] of ['Cuenta', 'banner', 'Menu'].entries()) {
-      expect(waits).toEqual([...Array(i + 1).keys()]);
-      tasks.shift()?.();
-      expect(started.at(-1)).toBe(name);
-      // The next one waits for this one's code.
-      await Promise.resolve();
-      expect(tasks).toHaveLength(0);
-      arrivals.shift()?.();
-      await Promise.resolve();
-      await Promise.resolve();
-    }
-    expect(tasks).toHaveLength(0);
-    expect(started).toEqual(['Cuenta', 'banner', 'Menu']);
-  });
-
-  it('with nothing to fetch, asks for no task', () => {
-    const soon = jest.fn();
-    preloadOneByOne([], soon);
-    expect(soon).not.toHaveBeenCalled();
   });
 });

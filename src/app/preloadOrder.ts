@@ -19,18 +19,3 @@ export function preloadInTurn(
   if (together.length === 0) next(0);
   else idle(() => void Promise.all(together.map((p) => p())).then(() => next(0)));
 }
-
-/**
- * Fetches each of `list` in turn, the next once the one before has arrived, each in a task of its
- * own that `soon` gives it (by its place in `list`): code needed shortly, in the order it is
- * needed, without one long task of all of it.
- */
-export function preloadOneByOne(
-  list: Preload[],
-  soon: (task: () => void, i: number) => void,
-): void {
-  const next = (i: number) => {
-    if (i < list.length) soon(() => void list[i]().then(() => next(i + 1)), i);
-  };
-  next(0);
-}
