@@ -41,7 +41,7 @@ import {
   preloadScreens,
   tabScreenCode,
 } from './signedInScreens';
-import { countTabTap, openWhenReady } from './tabHold';
+import { countTabTap, forgetOpenedTabs, openWhenReady } from './tabHold';
 import { stackHeaderOptions } from './stackHeader';
 import { hidden, screenLayout, stackOptions as sharedOptions } from './stackLayout';
 
@@ -224,7 +224,7 @@ function tabListeners(tab: TabName, ask?: (route: TabRoute, selected: boolean) =
       ask?.(route as TabRoute, selected);
       // The selected tab is drawn already: its tap goes back to its first screen, as always.
       const code = selected ? undefined : tabScreenCode(tab);
-      if (code) openWhenReady(e, code, () => navigation.navigate(tab));
+      if (code) openWhenReady(e, tab, code, () => navigation.navigate(tab));
     },
   });
 }
@@ -238,6 +238,8 @@ const everyTab = { tabPress: countTabTap };
 /** The signed-in area: five tabs, each with its own stack; Perfil is selected first. */
 export default function SignedIn() {
   useEffect(preloadScreens, []);
+  // The next area draws its tabs anew.
+  useEffect(() => forgetOpenedTabs, []);
   return (
     <Tab.Navigator
       tabBar={TabBar}

@@ -217,3 +217,51 @@ describe("a tab tapped before its first screen's code has arrived", () => {
     expect(tab('Plan')).toBeSelected();
   });
 });
+
+describe("a tab's first opening with its code in hand", () => {
+  const inHand = () =>
+    mockCodes.set('Plan', { ready: () => true, preload: () => Promise.resolve() });
+
+  it('sends the request at the tap and draws the tab once the tap has been answered', async () => {
+    inHand();
+    renderArea();
+    await screen.findByText('pantalla Dashboard');
+    fireEvent.press(tab('Plan'));
+    // Not within the tap itself: the request is out, the tab not drawn yet.
+    expect(tab('Perfil')).toBeSelected();
+    await act(async () => {});
+    expect(apiCalls()).toEqual(['api/estadodecuenta']);
+    expect(await screen.findByText('Detalle de tu paquete')).toBeOnTheScreen();
+    expect(tab('Plan')).toBeSelected();
+    expect(apiCalls()).toEqual(['api/estadodecuenta']);
+  });
+
+  it('opens at once on a later visit, its stack already drawn', async () => {
+    inHand();
+    renderArea();
+    await screen.findByText('pantalla Dashboard');
+    fireEvent.press(tab('Plan'));
+    expect(await screen.findByText('Detalle de tu paquete')).toBeOnTheScreen();
+    const firstVisit = apiCalls();
+    fireEvent.press(tab('Perfil'));
+    await screen.findByText('pantalla Dashboard');
+    fireEvent.press(tab('Plan'));
+    // Within the tap itself.
+    expect(tab('Plan')).toBeSelected();
+    await act(async () => {});
+    expect(apiCalls()).toEqual(firstVisit);
+  });
+
+  it('stays on a tab tapped right after it', async () => {
+    inHand();
+    renderArea();
+    await screen.findByText('pantalla Dashboard');
+    fireEvent.press(tab('Plan'));
+    fireEvent.press(tab('Recetas'));
+    expect(await screen.findByText('Desayunos')).toBeOnTheScreen();
+    // Past the frame the first tap waited for (asked for after it, so answered after it).
+    await act(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+    expect(tab('Recetas')).toBeSelected();
+    expect(screen.queryByText('Detalle de tu paquete')).toBeNull();
+  });
+});
