@@ -4,6 +4,8 @@ export function afterPaint(task: () => void): void {
   task();
 }
 
-export function usePaintFirst(open: () => void): () => void {
+export function usePaintFirst<A extends unknown[]>(
+  open: (...args: A) => void,
+): (...args: A) => void {
   return open;
 }

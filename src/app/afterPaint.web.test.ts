@@ -46,6 +46,16 @@ describe('a screen opened after the tap has been painted', () => {
     await waitFor(() => expect(open).toHaveBeenCalledTimes(2));
   });
 
+  it('opens what the first tap chose, not what a tap while it waited chose', async () => {
+    const open = jest.fn();
+    const { result } = renderHook(() => usePaintFirst(open));
+    result.current('lunes', 1);
+    result.current('martes', 2);
+    paintFrame();
+    await waitFor(() => expect(open).toHaveBeenCalledTimes(1));
+    expect(open).toHaveBeenCalledWith('lunes', 1);
+  });
+
   it('opens at once in a hidden page, which paints no frame', () => {
     visibility = 'hidden';
     const open = jest.fn();

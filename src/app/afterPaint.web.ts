@@ -23,16 +23,21 @@ export function afterPaint(task: () => void): void {
 
 /**
  * `open` run after the tap's frame; taps while it waits are the same tap, so that a quick second
- * tap never opens the screen twice.
+ * tap (on the same control or another one using the same `open`) never opens a screen twice.
  */
-export function usePaintFirst(open: () => void): () => void {
+export function usePaintFirst<A extends unknown[]>(
+  open: (...args: A) => void,
+): (...args: A) => void {
   const pending = useRef(false);
-  return useCallback(() => {
-    if (pending.current) return;
-    pending.current = true;
-    afterPaint(() => {
-      pending.current = false;
-      open();
-    });
-  }, [open]);
+  return useCallback(
+    (...args: A) => {
+      if (pending.current) return;
+      pending.current = true;
+      afterPaint(() => {
+        pending.current = false;
+        open(...args);
+      });
+    },
+    [open],
+  );
 }

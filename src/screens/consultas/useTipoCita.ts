@@ -2,6 +2,7 @@
 import { useCallback, useRef } from 'react';
 
 import { Api } from '../../api/Api';
+import { usePaintFirst } from '../../app/afterPaint';
 import type { PrincipalScreenProps } from '../../app/routes';
 import { totalCitaOnline } from './citaOnline';
 import { useMounted } from '../lifetime';
@@ -23,9 +24,12 @@ export function useTipoCita(navigation: Navigation, onAgendar: (() => void) | un
     navigation.navigate('PagoCita', { esOnline: true, onAgendar, total: totalCitaOnline(answer) });
   }, [mountedRef, navigation, onAgendar]);
 
-  const presencial = useCallback(
-    () => navigation.navigate('Agendamiento', { esOnline: false, onAgendar }),
-    [navigation, onAgendar],
+  // The agenda opens after the tap's frame (see afterPaint).
+  const presencial = usePaintFirst(
+    useCallback(
+      () => navigation.navigate('Agendamiento', { esOnline: false, onAgendar }),
+      [navigation, onAgendar],
+    ),
   );
 
   return { enLinea, presencial };

@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { MenuDay, TrainingPlan } from '../../api/types';
+import { usePaintFirst } from '../../app/afterPaint';
 import type { MenuScreenProps } from '../../app/routes';
 import { Palette } from '../../widgets/Palette';
 import { PlaceholderBox, PlaceholderGroup } from '../../widgets/Placeholder';
@@ -19,13 +20,18 @@ const LISTAS = 'Listas de Intercambio';
 export default function Menu({ navigation }: Props) {
   const { isLoading, sinMenu, menu, menuSaneado, entrenos } = useMenu();
 
-  const abrirDia = useCallback(
-    (item: MenuDay) => navigation.navigate('DetalleMenu', { item }),
-    [navigation],
+  // Each screen opens after the tap's frame (see afterPaint): the tap answers at once.
+  const abrirDia = usePaintFirst(
+    useCallback((item: MenuDay) => navigation.navigate('DetalleMenu', { item }), [navigation]),
   );
-  const abrirEntreno = useCallback(
-    (entreno: TrainingPlan) => navigation.navigate('EntrenoHoy', { entreno }),
-    [navigation],
+  const abrirEntreno = usePaintFirst(
+    useCallback(
+      (entreno: TrainingPlan) => navigation.navigate('EntrenoHoy', { entreno }),
+      [navigation],
+    ),
+  );
+  const abrirListas = usePaintFirst(
+    useCallback(() => navigation.navigate('SuperMercado'), [navigation]),
   );
 
   // Day cards have one fixed height, placed below the header without measuring each one.
@@ -82,7 +88,7 @@ export default function Menu({ navigation }: Props) {
               accessibilityLabel={LISTAS}
               onPress={() => {
                 requestExchangeLists();
-                navigation.navigate('SuperMercado');
+                abrirListas();
               }}
               style={styles.listas}
             >

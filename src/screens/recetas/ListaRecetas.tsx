@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import type { Recipe } from '../../api/types';
+import { usePaintFirst } from '../../app/afterPaint';
 import type { RecetasParamList } from '../../app/routes';
 import { Palette } from '../../widgets/Palette';
 import RecipeCard from './components/RecipeCard';
@@ -17,9 +18,12 @@ type Props = NativeStackScreenProps<RecetasParamList, 'ListaRecetas'>;
 export default function ListaRecetas({ navigation, route }: Props) {
   const { recetas } = useListaRecetas(route.params?.categorias_id);
 
-  const abrir = useCallback(
-    (receta: Recipe) => navigation.navigate('RecetasDetalle', { receta }),
-    [navigation],
+  // The recipe opens after the tap's frame (see afterPaint).
+  const abrir = usePaintFirst(
+    useCallback(
+      (receta: Recipe) => navigation.navigate('RecetasDetalle', { receta }),
+      [navigation],
+    ),
   );
   const renderItem = useCallback(
     ({ item }: { item: Recipe }) => <RecipeCard receta={item} onPress={abrir} />,

@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import type { RecipeCategory } from '../../api/types';
+import { usePaintFirst } from '../../app/afterPaint';
 import type { RecetasParamList } from '../../app/routes';
 import { useListRefresh } from '../../widgets/listRefresh';
 import { Palette } from '../../widgets/Palette';
@@ -22,13 +23,16 @@ export default function Recetas({ navigation }: Props) {
     color: Palette.verde_1,
   });
 
-  const abrir = useCallback(
-    (categoria: RecipeCategory) =>
-      navigation.navigate('ListaRecetas', {
-        categorias_id: categoria.id as number,
-        titulo: textOf(categoria.descripcion),
-      }),
-    [navigation],
+  // The list opens after the tap's frame (see afterPaint).
+  const abrir = usePaintFirst(
+    useCallback(
+      (categoria: RecipeCategory) =>
+        navigation.navigate('ListaRecetas', {
+          categorias_id: categoria.id as number,
+          titulo: textOf(categoria.descripcion),
+        }),
+      [navigation],
+    ),
   );
   const renderItem = useCallback(
     ({ item }: { item: RecipeCategory }) => <CategoryTile categoria={item} onPress={abrir} />,

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { shownText } from '../../api/envelope';
 import type { Product } from '../../api/types';
+import { usePaintFirst } from '../../app/afterPaint';
 import type { TiendaScreenProps } from '../../app/routes';
 import { measuredCells } from '../../widgets/measuredCells';
 import { Palette } from '../../widgets/Palette';
@@ -28,19 +29,31 @@ export default function Tienda({ navigation }: Props) {
   const { isLoading, categorias, destacados } = useTienda(bounceBadge);
   const side = Math.max(0, width / COLUMNS - 17);
 
+  // The list and the cart open after the tap's frame (see afterPaint); the products' request
+  // leaves at the tap itself.
+  const abrirCategoria = usePaintFirst(
+    useCallback(
+      (id: NonNullable<ProductCategory['id']>, category: ProductCategory) =>
+        navigation.navigate('ListaProductos', {
+          ...category,
+          id,
+          nombre: shownText(category.nombre),
+          refreshMain: refresh,
+        }),
+      [navigation, refresh],
+    ),
+  );
+  const verPedido = usePaintFirst(
+    useCallback(() => navigation.navigate('DetalleTienda', { refresh }), [navigation, refresh]),
+  );
   const openCategory = useCallback(
     (category: ProductCategory) => {
       if (category.id === undefined) return;
       // The list asks for nothing else: its products are on their way as it is drawn.
       requestProducts(category.id);
-      navigation.navigate('ListaProductos', {
-        ...category,
-        id: category.id,
-        nombre: shownText(category.nombre),
-        refreshMain: refresh,
-      });
+      abrirCategoria(category.id, category);
     },
-    [navigation, refresh],
+    [abrirCategoria],
   );
   const renderTile = useCallback(
     ({ item }: { item: ProductCategory }) => (
@@ -69,11 +82,7 @@ export default function Tienda({ navigation }: Props) {
           Tienda
         </Text>
         <View style={[styles.side, styles.right]}>
-          <CartButton
-            count={count}
-            bounce={bounce}
-            onPress={() => navigation.navigate('DetalleTienda', { refresh })}
-          />
+          <CartButton count={count} bounce={bounce} onPress={verPedido} />
         </View>
       </View>
       <Text style={styles.heading}>Destacados y promociones</Text>
