@@ -115,9 +115,11 @@ function sameCell(a: CellProps, b: CellProps): boolean {
 export const measuredCells = { CellRendererComponent: memo(MeasuredCell, sameCell) };
 
 /**
- * Props for a FlatList or SectionList that places its rows by `getItemLayout`: the rows already
- * drawn are not drawn again at each batch (the list asks for no layout, so nothing is observed).
+ * Props for a long FlatList or SectionList: the rows already drawn are not drawn again at each
+ * batch (a list placing its rows by `getItemLayout` asks for no layout, so nothing is observed).
  * While it scrolls, only a viewport nearing the drawn rows draws more, in slices between frames
  * (a batch of rows is a long frame at a phone's speed); the rest waits for the list to rest.
+ * The window is two screens on each side, not three: each batch goes over every cell of the
+ * window again, in React and in the browser's paint, so a smaller one makes its frame shorter.
  */
-export const keptCells = { ...measuredCells, deferFillWhileScrolling: true };
+export const keptCells = { ...measuredCells, deferFillWhileScrolling: true, windowSize: 5 };

@@ -14,7 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { shownText } from '../../api/envelope';
 import type { Product } from '../../api/types';
 import type { TiendaScreenProps } from '../../app/routes';
-import { measuredCells } from '../../widgets/measuredCells';
+import { keptCells } from '../../widgets/measuredCells';
 import { Palette } from '../../widgets/Palette';
 import { Text, TextInput } from '../../widgets/Text';
 import CartButton from './components/CartButton';
@@ -126,7 +126,8 @@ export default function ListaProductos({ navigation, route }: Props) {
       ) : null}
 
       <FlatList
-        {...measuredCells}
+        // Rows measured as drawn and kept; while it scrolls, more are drawn only as they are needed.
+        {...keptCells}
         data={lista.lista}
         keyExtractor={productKey}
         renderItem={renderRow}
@@ -134,7 +135,6 @@ export default function ListaProductos({ navigation, route }: Props) {
         initialNumToRender={rowsOnScreen(height, insets.top + ABOVE_LIST, PRODUCT_ROW_SPAN)}
         // Small batches: each one is drawn in a single task, and a long one stalls the scroll.
         maxToRenderPerBatch={3}
-        windowSize={7}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.list}
       />
