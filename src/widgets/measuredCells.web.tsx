@@ -119,7 +119,5 @@ export const measuredCells = { CellRendererComponent: memo(MeasuredCell, sameCel
  * batch (a list placing its rows by `getItemLayout` asks for no layout, so nothing is observed).
  * While it scrolls, only a viewport nearing the drawn rows draws more, in slices between frames
  * (a batch of rows is a long frame at a phone's speed); the rest waits for the list to rest.
- * The window is two screens on each side, not three: each batch goes over every cell of the
- * window again, in React and in the browser's paint, so a smaller one makes its frame shorter.
  */
-export const keptCells = { ...measuredCells, deferFillWhileScrolling: true, windowSize: 5 };
+export const keptCells = { ...measuredCells, deferFillWhileScrolling: true };

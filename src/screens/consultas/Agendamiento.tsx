@@ -66,7 +66,7 @@ export default function Agendamiento({ navigation, route }: Props) {
       <CalendarProvider date={inicio} onDateChanged={setDia} style={styles.screen}>
         <AgendaCalendar inicio={inicio} fin={fin} marks={marks} />
         <AgendaList
-          // The rows already drawn are not drawn again at each batch; the window's size with it.
+          // The rows already drawn are not drawn again at each batch.
           {...keptCells}
           sections={sections}
           renderItem={renderItem}
@@ -77,6 +77,7 @@ export default function Agendamiento({ navigation, route }: Props) {
           initialNumToRender={12}
           // Small batches: each one is drawn in a single task, and a long one stalls the scroll.
           maxToRenderPerBatch={4}
+          windowSize={7}
           style={styles.list}
         />
       </CalendarProvider>

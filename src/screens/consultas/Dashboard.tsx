@@ -144,7 +144,7 @@ export default function Dashboard({ navigation }: Props) {
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       <FlatList
-        // The rows already drawn are not drawn again at each batch; the window's size with it.
+        // The rows already drawn are not drawn again at each batch.
         {...keptCells}
         data={d.consultas}
         keyExtractor={(item, index) =>
@@ -155,6 +155,7 @@ export default function Dashboard({ navigation }: Props) {
         initialNumToRender={firstRows(height)}
         // Small batches: each one is drawn in a single task, and a long one stalls the scroll.
         maxToRenderPerBatch={4}
+        windowSize={7}
         ListHeaderComponent={header}
         ListFooterComponent={<View style={styles.footer} />}
         showsVerticalScrollIndicator={false}

@@ -135,6 +135,8 @@ export default function ListaProductos({ navigation, route }: Props) {
         initialNumToRender={rowsOnScreen(height, insets.top + ABOVE_LIST, PRODUCT_ROW_SPAN)}
         // Small batches: each one is drawn in a single task, and a long one stalls the scroll.
         maxToRenderPerBatch={3}
+        // Two screens on each side, not three: each batch goes over every cell of the window again.
+        windowSize={5}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.list}
       />
