@@ -74,6 +74,42 @@ function rowAt(y: number): boolean {
   return false;
 }
 
+/**
+ * In the page: the product list's scrolling box moved `by` pixels at `pace` pixels a second, one
+ * step a frame, as a flick moves it; answers once it has stopped.
+ */
+function flickList({ by, pace }: { by: number; pace: number }): Promise<void> {
+  let el = document.querySelector('[aria-label^="Ver aporte de"]')?.parentElement ?? null;
+  while (
+    el &&
+    !(/(auto|scroll)/.test(getComputedStyle(el).overflowY) && el.scrollHeight > el.clientHeight + 1)
+  ) {
+    el = el.parentElement;
+  }
+  if (!el) throw new Error('no scrolling list');
+  const box = el;
+  const from = box.scrollTop;
+  return new Promise((resolve) => {
+    const t0 = performance.now();
+    const step = (now: number) => {
+      const moved = Math.min(Math.abs(by), (pace * (now - t0)) / 1000);
+      box.scrollTop = from + Math.sign(by) * moved;
+      if (moved >= Math.abs(by)) resolve();
+      else requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  });
+}
+
+/** In the page: the numbers of the products whose rows are in sight, top to bottom. */
+function productsInSight(): number[] {
+  return Array.from(document.querySelectorAll('[aria-label^="Ver aporte de Producto "]'))
+    .map((el) => ({ r: el.getBoundingClientRect(), label: el.getAttribute('aria-label') ?? '' }))
+    .filter(({ r }) => r.bottom > 0 && r.top < window.innerHeight && r.height > 0)
+    .sort((a, b) => a.r.top - b.r.top)
+    .map(({ label }) => Number(/Producto (\d+)/.exec(label)?.[1] ?? NaN));
+}
+
 async function openCategory(page: Page) {
   await openApp(page);
   await signIn(page, DEMO_EMAIL, DEMO_PASSWORD);
@@ -112,6 +148,23 @@ describe('a long category', () => {
     }));
     expect(drawn.cut).toBe(false);
     expect(drawn.height / oneLine).toBeGreaterThan(2);
+    expect(h.pageErrors).toEqual([]);
+  });
+
+  it('flicked far down and back in one go: once it rests, the rows in sight are the right ones', async () => {
+    const { page } = h;
+    await openCategory(page);
+    for (const by of [8000, -3000]) {
+      await page.evaluate(flickList, { by, pace: 3000 });
+      for (const y of [300, 500, 700]) {
+        await page.waitForFunction(rowAt, y, { timeout: 30000 });
+      }
+      // Products one after the other, in the category's order: none twice, none left out.
+      const shown = await page.evaluate(productsInSight);
+      expect(shown.length).toBeGreaterThan(2);
+      expect(shown).toEqual(shown.map((_, i) => shown[0]! + i));
+      expect(shown[0]).toBeGreaterThan(by > 0 ? 30 : 15);
+    }
     expect(h.pageErrors).toEqual([]);
   });
 

@@ -115,8 +115,8 @@ function sameCell(a: CellProps, b: CellProps): boolean {
 export const measuredCells = { CellRendererComponent: memo(MeasuredCell, sameCell) };
 
 /**
- * Props for a FlatList or SectionList that places its rows by `getItemLayout`: the rows already
- * drawn are not drawn again at each batch (the list asks for no layout, so nothing is observed).
+ * Props for a long FlatList or SectionList: the rows already drawn are not drawn again at each
+ * batch (a list placing its rows by `getItemLayout` asks for no layout, so nothing is observed).
  * While it scrolls, only a viewport nearing the drawn rows draws more, in slices between frames
  * (a batch of rows is a long frame at a phone's speed); the rest waits for the list to rest.
  */

@@ -15,7 +15,7 @@ import { shownText } from '../../api/envelope';
 import type { Product } from '../../api/types';
 import { usePaintFirst } from '../../app/afterPaint';
 import type { TiendaScreenProps } from '../../app/routes';
-import { measuredCells } from '../../widgets/measuredCells';
+import { keptCells } from '../../widgets/measuredCells';
 import { Palette } from '../../widgets/Palette';
 import { Text, TextInput } from '../../widgets/Text';
 import CartButton from './components/CartButton';
@@ -127,7 +127,8 @@ export default function ListaProductos({ navigation, route }: Props) {
       ) : null}
 
       <FlatList
-        {...measuredCells}
+        // Rows measured as drawn and kept; while it scrolls, more are drawn only as they are needed.
+        {...keptCells}
         data={lista.lista}
         keyExtractor={productKey}
         renderItem={renderRow}
@@ -135,7 +136,8 @@ export default function ListaProductos({ navigation, route }: Props) {
         initialNumToRender={rowsOnScreen(height, insets.top + ABOVE_LIST, PRODUCT_ROW_SPAN)}
         // Small batches: each one is drawn in a single task, and a long one stalls the scroll.
         maxToRenderPerBatch={3}
-        windowSize={7}
+        // Two screens on each side, not three: each batch goes over every cell of the window again.
+        windowSize={5}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.list}
       />
