@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Api } from '../../api/Api';
 import { messageOf } from '../../api/envelope';
 import type { Cita, Cliente, Consulta, Envelope, PerfilRecords } from '../../api/types';
+import { usePaintFirst } from '../../app/afterPaint';
 import type { PrincipalScreenProps } from '../../app/routes';
 import { signOut } from '../../app/signOut';
 import { addEventFromRecord } from '../../platform/calendar';
@@ -147,9 +148,9 @@ export function useDashboard({ navigation }: Pick<Props, 'navigation'>) {
 
   const onAgendar = useCallback(() => later(BOOKED_DELAY_MS, () => setLlamadaModal(true)), [later]);
 
-  const agendarCita = useCallback(
-    () => navigation.navigate('TipoCita', { onAgendar }),
-    [navigation, onAgendar],
+  // The choice opens after the tap's frame (see afterPaint).
+  const agendarCita = usePaintFirst(
+    useCallback(() => navigation.navigate('TipoCita', { onAgendar }), [navigation, onAgendar]),
   );
 
   const actionUploadPicture = useCallback(

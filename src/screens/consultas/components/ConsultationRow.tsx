@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { shownText } from '../../../api/envelope';
 import type { Cliente, Consulta } from '../../../api/types';
+import { usePaintFirst } from '../../../app/afterPaint';
 import type { PrincipalScreenProps } from '../../../app/routes';
 import { Palette } from '../../../widgets/Palette';
 import RowPressable from '../../../widgets/RowPressable';
@@ -40,13 +41,14 @@ function ConsultationRow({ item, clienteData, loadPerfil, navigation }: Props) {
     ...figures.map(([value, what]) => `${value} ${what}`.trim()),
   ].join(', ');
 
-  const onPress = () => {
+  // The consultation opens after the tap's frame (see afterPaint).
+  const onPress = usePaintFirst(() => {
     if (open) {
       navigation.navigate('CompletarConsulta', { consulta: item, clienteData, loadPerfil });
     } else {
       navigation.navigate('DetalleConsulta', { consulta: item, loadPerfil });
     }
-  };
+  });
 
   return (
     <RowPressable
