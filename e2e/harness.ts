@@ -568,3 +568,30 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
     new Error(`${bad.length} serious or critical violation(s)`),
   );
 }
+
+/**
+ * In the page: the scrolling box around the first element matching `css`, moved `by` pixels at
+ * `pace` pixels a second, one step a frame, as a flick moves it; answers once it has stopped.
+ */
+export function flick({ css, by, pace }: { css: string; by: number; pace: number }): Promise<void> {
+  let el = document.querySelector(css)?.parentElement ?? null;
+  while (
+    el &&
+    !(/(auto|scroll)/.test(getComputedStyle(el).overflowY) && el.scrollHeight > el.clientHeight + 1)
+  ) {
+    el = el.parentElement;
+  }
+  if (!el) throw new Error(`no scrolling list around ${css}`);
+  const box = el;
+  const from = box.scrollTop;
+  return new Promise((resolve) => {
+    const t0 = performance.now();
+    const step = (now: number) => {
+      const moved = Math.min(Math.abs(by), (pace * (now - t0)) / 1000);
+      box.scrollTop = from + Math.sign(by) * moved;
+      if (moved >= Math.abs(by)) resolve();
+      else requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  });
+}

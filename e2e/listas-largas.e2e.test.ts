@@ -5,6 +5,7 @@ import {
   DEMO_PASSWORD,
   button,
   closeReminder,
+  flick,
   openApp,
   see,
   setUpHarness,
@@ -49,33 +50,6 @@ beforeAll(() => {
        '+' || (1 + i / 35) || ' days', '+' || (360 + (i % 35) * 20) || ' minutes'), 0 FROM n`,
   );
 });
-
-/**
- * In the page: the scrolling box around the first element matching `css`, moved `by` pixels at
- * `pace` pixels a second, one step a frame, as a flick moves it; answers once it has stopped.
- */
-function flick({ css, by, pace }: { css: string; by: number; pace: number }): Promise<void> {
-  let el = document.querySelector(css)?.parentElement ?? null;
-  while (
-    el &&
-    !(/(auto|scroll)/.test(getComputedStyle(el).overflowY) && el.scrollHeight > el.clientHeight + 1)
-  ) {
-    el = el.parentElement;
-  }
-  if (!el) throw new Error(`no scrolling list around ${css}`);
-  const box = el;
-  const from = box.scrollTop;
-  return new Promise((resolve) => {
-    const t0 = performance.now();
-    const step = (now: number) => {
-      const moved = Math.min(Math.abs(by), (pace * (now - t0)) / 1000);
-      box.scrollTop = from + Math.sign(by) * moved;
-      if (moved >= Math.abs(by)) resolve();
-      else requestAnimationFrame(step);
-    };
-    requestAnimationFrame(step);
-  });
-}
 
 /** In the page: the history rows on screen, top to bottom: their top and the weight they show. */
 function historyOnScreen(): { top: number; peso: number | null }[] {

@@ -6,6 +6,7 @@ import {
   button,
   closeReminder,
   field,
+  flick,
   openApp,
   see,
   setUpHarness,
@@ -21,6 +22,8 @@ import { typeKeys } from './typing';
 const h = setUpHarness();
 
 const CATEGORY = 'Despensa completa';
+// A product row's "Ver aporte" button, inside the list's scrolling box.
+const PRODUCT_ROW = '[aria-label^="Ver aporte de"]';
 const COUNT = 150;
 // One product in seven has a name long enough to wrap to several lines on a phone.
 const LONG = ' con semillas de girasol, calabaza, linaza y chía tostadas en miel de Sololá';
@@ -72,33 +75,6 @@ function rowAt(y: number): boolean {
     if (el.querySelector('[aria-label^="Ver aporte de"]') && el.children.length >= 2) return true;
   }
   return false;
-}
-
-/**
- * In the page: the product list's scrolling box moved `by` pixels at `pace` pixels a second, one
- * step a frame, as a flick moves it; answers once it has stopped.
- */
-function flickList({ by, pace }: { by: number; pace: number }): Promise<void> {
-  let el = document.querySelector('[aria-label^="Ver aporte de"]')?.parentElement ?? null;
-  while (
-    el &&
-    !(/(auto|scroll)/.test(getComputedStyle(el).overflowY) && el.scrollHeight > el.clientHeight + 1)
-  ) {
-    el = el.parentElement;
-  }
-  if (!el) throw new Error('no scrolling list');
-  const box = el;
-  const from = box.scrollTop;
-  return new Promise((resolve) => {
-    const t0 = performance.now();
-    const step = (now: number) => {
-      const moved = Math.min(Math.abs(by), (pace * (now - t0)) / 1000);
-      box.scrollTop = from + Math.sign(by) * moved;
-      if (moved >= Math.abs(by)) resolve();
-      else requestAnimationFrame(step);
-    };
-    requestAnimationFrame(step);
-  });
 }
 
 /** In the page: the numbers of the products whose rows are in sight, top to bottom. */
@@ -155,7 +131,7 @@ describe('a long category', () => {
     const { page } = h;
     await openCategory(page);
     for (const by of [8000, -3000]) {
-      await page.evaluate(flickList, { by, pace: 3000 });
+      await page.evaluate(flick, { css: PRODUCT_ROW, by, pace: 3000 });
       for (const y of [300, 500, 700]) {
         await page.waitForFunction(rowAt, y, { timeout: 30000 });
       }
