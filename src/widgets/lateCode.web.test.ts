@@ -1,3 +1,4 @@
+import { isSessionOpen } from '../api/session';
 import { fetchSignedIn } from '../app/signedInArea';
 import { bannerLayer } from './bannerLayerLoader';
 import { warmUpLateCode } from './lateCode.web';
@@ -6,10 +7,14 @@ import { modalLibrary } from './modalLibrary';
 jest.mock('./bannerLayerLoader', () => ({ bannerLayer: { warmUp: jest.fn() } }));
 jest.mock('./modalLibrary', () => ({ modalLibrary: { warmUp: jest.fn() } }));
 jest.mock('../app/signedInArea', () => ({ fetchSignedIn: jest.fn() }));
+jest.mock('../api/session', () => ({ isSessionOpen: jest.fn(() => false) }));
 
 describe('web late code', () => {
-  const page = new EventTarget();
-  beforeAll(() => {
+  let page: EventTarget;
+  beforeEach(() => {
+    jest.clearAllMocks();
+    jest.mocked(isSessionOpen).mockReturnValue(false);
+    page = new EventTarget();
     (globalThis as { document?: unknown }).document = page;
   });
   afterAll(() => {
@@ -26,5 +31,20 @@ describe('web late code', () => {
     expect(bannerLayer.warmUp).toHaveBeenCalledTimes(1);
     expect(modalLibrary.warmUp).toHaveBeenCalledTimes(1);
     expect(fetchSignedIn).toHaveBeenCalledTimes(1);
+  });
+
+  // A signed-in start (a reload inside the area) leaves it to the area's idle preloads: the first
+  // tap there opens a tab, whose drawing the late code would interrupt.
+  it.each([
+    ['at the login', false, 1],
+    ['on a signed-in start', true, 0],
+  ])('%s, the first tap fetches the late code %i time(s)', (_, open, times) => {
+    jest.mocked(isSessionOpen).mockReturnValue(open);
+    warmUpLateCode();
+    page.dispatchEvent(new Event('pointerdown'));
+    page.dispatchEvent(new Event('pointerdown'));
+    expect(bannerLayer.warmUp).toHaveBeenCalledTimes(times);
+    expect(modalLibrary.warmUp).toHaveBeenCalledTimes(times);
+    expect(fetchSignedIn).toHaveBeenCalledTimes(times);
   });
 });

@@ -52,9 +52,7 @@ export function lateModule<T>(importer: () => Promise<T>, ready?: T): LateModule
         });
       };
       // After the frame being drawn, never in its way.
-      if (typeof requestAnimationFrame === 'function') {
-        requestAnimationFrame(() => setTimeout(fetchIt, 0));
-      } else setTimeout(fetchIt, 0);
+      requestAnimationFrame(() => setTimeout(fetchIt, 0));
     },
   };
 }
