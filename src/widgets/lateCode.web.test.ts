@@ -1,3 +1,4 @@
+import { warmUpSecrets } from '../api/credentialStore';
 import { isSessionOpen } from '../api/session';
 import { fetchSignedIn } from '../app/signedInArea';
 import { bannerLayer } from './bannerLayerLoader';
@@ -7,6 +8,7 @@ import { modalLibrary } from './modalLibrary';
 jest.mock('./bannerLayerLoader', () => ({ bannerLayer: { warmUp: jest.fn() } }));
 jest.mock('./modalLibrary', () => ({ modalLibrary: { warmUp: jest.fn() } }));
 jest.mock('../app/signedInArea', () => ({ fetchSignedIn: jest.fn() }));
+jest.mock('../api/credentialStore', () => ({ warmUpSecrets: jest.fn() }));
 jest.mock('../api/session', () => ({ isSessionOpen: jest.fn(() => false) }));
 
 describe('web late code', () => {
@@ -21,7 +23,7 @@ describe('web late code', () => {
     delete (globalThis as { document?: unknown }).document;
   });
 
-  it('fetches the banner, the modal and the signed-in area on the first interaction, not when the login is drawn', () => {
+  it("fetches the banner, the modal, the signed-in area and the tokens' key on the first interaction, not when the login is drawn", () => {
     warmUpLateCode();
     expect(bannerLayer.warmUp).not.toHaveBeenCalled();
     expect(modalLibrary.warmUp).not.toHaveBeenCalled();
@@ -31,6 +33,7 @@ describe('web late code', () => {
     expect(bannerLayer.warmUp).toHaveBeenCalledTimes(1);
     expect(modalLibrary.warmUp).toHaveBeenCalledTimes(1);
     expect(fetchSignedIn).toHaveBeenCalledTimes(1);
+    expect(warmUpSecrets).toHaveBeenCalledTimes(1);
   });
 
   // A signed-in start (a reload inside the area) leaves it to the area's idle preloads: the first
@@ -46,5 +49,6 @@ describe('web late code', () => {
     expect(bannerLayer.warmUp).toHaveBeenCalledTimes(times);
     expect(modalLibrary.warmUp).toHaveBeenCalledTimes(times);
     expect(fetchSignedIn).toHaveBeenCalledTimes(times);
+    expect(warmUpSecrets).toHaveBeenCalledTimes(times);
   });
 });

@@ -1,3 +1,4 @@
+import { warmUpSecrets } from '../api/credentialStore';
 import { isSessionOpen } from '../api/session';
 import { fetchSignedIn } from '../app/signedInArea';
 import { bannerLayer } from './bannerLayerLoader';
@@ -11,8 +12,10 @@ function warmUp() {
   bannerLayer.warmUp();
   modalLibrary.warmUp();
   // At the login, the signed-in area's and the dashboard's code too: a sign-in then finds them in
-  // hand instead of fetching and running them between the server's answers.
+  // hand instead of fetching and running them between the server's answers. So does the
+  // tokens' key, read or made now rather than between the token's answer and the user record's.
   fetchSignedIn();
+  warmUpSecrets();
 }
 
 /**
