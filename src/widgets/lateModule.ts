@@ -15,7 +15,6 @@ export type LateModule<T> = {
 export function lateModule<T>(importer: () => Promise<T>, ready?: T): LateModule<T> {
   let value = ready;
   let loading: Promise<T> | null = null;
-  let warming = false;
   const listeners = new Set<() => void>();
 
   const load = () => {
@@ -44,15 +43,10 @@ export function lateModule<T>(importer: () => Promise<T>, ready?: T): LateModule
       };
     },
     warmUp: () => {
-      if (warming || value !== undefined) return;
-      warming = true;
-      const fetchIt = () => {
-        load().catch(() => {
-          // Asked for again when it is used.
-        });
-      };
-      // After the frame being drawn, never in its way.
-      requestAnimationFrame(() => setTimeout(fetchIt, 0));
+      if (value !== undefined) return;
+      // After the frame being drawn, never in its way; a second warm-up shares the first's
+      // fetch. A failure is asked for again when the code is used.
+      requestAnimationFrame(() => setTimeout(() => load().catch(() => undefined), 0));
     },
   };
 }

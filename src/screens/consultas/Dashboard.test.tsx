@@ -333,6 +333,25 @@ describe('content after a load', () => {
     expect(screen.UNSAFE_getByType(FlatList)).toBe(list);
   });
 
+  // The charts draw their curves again only for new measurements: a return with the same ones
+  // keeps the series drawn, and one with a new weight shows it.
+  it.each([
+    ['the same measurements', ' 148 lbs', [148, 145], true],
+    ['a new weight', ' 151 lbs', [151, 145], false],
+  ])('a return with %s shows "%s"', async (_, shown, pesos, kept) => {
+    const history = (p: number[]) =>
+      perfil({ consultas: p.map((peso, i) => consulta(p.length - i, { peso })) });
+    renderDashboard({ 'api/perfil': perfilSequence(history([148, 145]), history(pesos)) });
+    expect(await screen.findByText(' 148 lbs')).toBeTruthy();
+    expect(screen.getByRole('image', { name: 'Gráfica de Peso' })).toBeTruthy();
+    const series = () => screen.UNSAFE_getByProps({ title: 'Peso', adorno: 'lbs' }).props.data;
+    const before = series();
+    await leaveAndReturn();
+    await waitFor(() => expect(screen.getByText(shown)).toBeTruthy());
+    await waitFor(() => expect(series() === before).toBe(kept));
+    expect(series()).toEqual([145, pesos[0]]);
+  });
+
   it('places the rows below the header once it is laid out, however tall it is', async () => {
     renderDashboard({
       'api/perfil': perfil({ consultas: [consulta(3), consulta(2), consulta(1)] }),

@@ -1,4 +1,4 @@
-import { buildSeries, isOpen } from './dashboardSeries';
+import { buildSeries, isOpen, sameSeries } from './dashboardSeries';
 
 describe('buildSeries', () => {
   it.each([
@@ -55,5 +55,17 @@ describe('isOpen', () => {
     ['1', false],
   ])('completado %p → open %p', (completado, open) => {
     expect(isOpen({ completado })).toBe(open);
+  });
+});
+
+describe('sameSeries', () => {
+  it.each([
+    [[], [], true],
+    [[145, '148.5'], [145, '148.5'], true],
+    [[145, 148], [145, 148, 150], false],
+    [[145, 148], [148, 145], false],
+    [[145], ['145'], false],
+  ])('%j and %j: %s', (a, b, same) => {
+    expect(sameSeries(a, b)).toBe(same);
   });
 });

@@ -39,3 +39,8 @@ export function isOpen(consulta: Pick<Consulta, 'completado'>): boolean {
     c === 'false'
   );
 }
+
+/** The same values in the same order: a series that need not be drawn again. */
+export function sameSeries(a: readonly SeriesValue[], b: readonly SeriesValue[]): boolean {
+  return a.length === b.length && a.every((value, i) => value === b[i]);
+}

@@ -16,7 +16,7 @@ import { arrivedStartupPerfil, takeStartupPerfil } from '../../store/startupPerf
 import { showBanner } from '../../widgets/banner';
 import { showDialog } from '../../widgets/dialog';
 import { useScreenTimers } from '../lifetime';
-import type { SeriesValue } from './dashboardSeries';
+import { sameSeries, type SeriesValue } from './dashboardSeries';
 import { readPerfil, type PerfilContent } from './perfilAnswer';
 import { showUploadOutcome } from './uploadOutcome';
 
@@ -126,8 +126,14 @@ export function useDashboard({ navigation }: Pick<Props, 'navigation'>) {
     setCliente(content.cliente);
     setConsultas(content.consultas);
     setCitas(content.citas);
-    setGraficaPeso(content.graficaPeso);
-    setGraficaGrasa(content.graficaGrasa);
+    // A reload that brings the same measurements keeps the series drawn: the charts are not
+    // drawn again (their curves are worked out anew for every new series).
+    setGraficaPeso((shown) =>
+      sameSeries(shown, content.graficaPeso) ? shown : content.graficaPeso,
+    );
+    setGraficaGrasa((shown) =>
+      sameSeries(shown, content.graficaGrasa) ? shown : content.graficaGrasa,
+    );
     void dispatch(ActionCreators.fetchGetCliente(content.cliente));
     if (content.citas.length > 0) setCitasUltima(content.citas[0]);
   }, [mountedRef, dispatch, later, navigation, inHand, openedOnIt]);
