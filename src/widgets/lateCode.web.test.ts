@@ -1,5 +1,4 @@
 import { warmUpSecrets } from '../api/credentialStore';
-import { isSessionOpen } from '../api/session';
 import { fetchSignedIn } from '../app/signedInArea';
 import { bannerLayer } from './bannerLayerLoader';
 import { warmUpLateCode } from './lateCode.web';
@@ -9,13 +8,11 @@ jest.mock('./bannerLayerLoader', () => ({ bannerLayer: { warmUp: jest.fn() } }))
 jest.mock('./modalLibrary', () => ({ modalLibrary: { warmUp: jest.fn() } }));
 jest.mock('../app/signedInArea', () => ({ fetchSignedIn: jest.fn() }));
 jest.mock('../api/credentialStore', () => ({ warmUpSecrets: jest.fn() }));
-jest.mock('../api/session', () => ({ isSessionOpen: jest.fn(() => false) }));
 
 describe('web late code', () => {
   let page: EventTarget;
   beforeEach(() => {
     jest.clearAllMocks();
-    jest.mocked(isSessionOpen).mockReturnValue(false);
     page = new EventTarget();
     (globalThis as { document?: unknown }).document = page;
   });
@@ -34,21 +31,5 @@ describe('web late code', () => {
     expect(modalLibrary.warmUp).toHaveBeenCalledTimes(1);
     expect(fetchSignedIn).toHaveBeenCalledTimes(1);
     expect(warmUpSecrets).toHaveBeenCalledTimes(1);
-  });
-
-  // A signed-in start (a reload inside the area) leaves it to the area's idle preloads: the first
-  // tap there opens a tab, whose drawing the late code would interrupt.
-  it.each([
-    ['at the login', false, 1],
-    ['on a signed-in start', true, 0],
-  ])('%s, the first tap fetches the late code %i time(s)', (_, open, times) => {
-    jest.mocked(isSessionOpen).mockReturnValue(open);
-    warmUpLateCode();
-    page.dispatchEvent(new Event('pointerdown'));
-    page.dispatchEvent(new Event('pointerdown'));
-    expect(bannerLayer.warmUp).toHaveBeenCalledTimes(times);
-    expect(modalLibrary.warmUp).toHaveBeenCalledTimes(times);
-    expect(fetchSignedIn).toHaveBeenCalledTimes(times);
-    expect(warmUpSecrets).toHaveBeenCalledTimes(times);
   });
 });

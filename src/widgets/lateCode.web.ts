@@ -1,14 +1,10 @@
 import { warmUpSecrets } from '../api/credentialStore';
-import { isSessionOpen } from '../api/session';
 import { fetchSignedIn } from '../app/signedInArea';
 import { bannerLayer } from './bannerLayerLoader';
 import { onFirstInteraction } from './lateModule';
 import { modalLibrary } from './modalLibrary';
 
 function warmUp() {
-  // A signed-in start fetches all of it with the screens one tap away, at the first idle moment:
-  // fetched here, at the first tap, it ran in the middle of drawing the tab that tap opened.
-  if (isSessionOpen()) return;
   bannerLayer.warmUp();
   modalLibrary.warmUp();
   // At the login, the signed-in area's and the dashboard's code too: a sign-in then finds them in
