@@ -13,6 +13,3 @@ export function setSecret(key: string, value: string): Promise<void> {
 export function deleteSecret(key: string): Promise<void> {
   return SecureStore.deleteItemAsync(key);
 }
-
-/** The system's store needs no warming up. */
-export function warmUpSecrets(): void {}

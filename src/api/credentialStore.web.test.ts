@@ -191,32 +191,6 @@ describe('web credential store', () => {
     }
   });
 
-  // The login warms the key up at the patient's first touch: the sign-in's writes then find it.
-  it('warming up opens the database and makes the key once, ahead of the writes that use it', async () => {
-    const open = jest.spyOn(idb, 'open');
-    const { getSecret, setSecret, warmUpSecrets } = load();
-    warmUpSecrets();
-    warmUpSecrets();
-    await new Promise((r) => setTimeout(r, 0));
-    const keys = [...[...idb.databases.values()][0].values()][0];
-    expect(keys.size).toBe(1);
-    await setSecret('ACCESS_TOKEN', 'tok-1');
-    await setSecret('REFRESH_TOKEN', 'ref-1');
-    expect(open).toHaveBeenCalledTimes(1);
-    await expect(load().getSecret('ACCESS_TOKEN')).resolves.toBe('tok-1');
-    await expect(getSecret('REFRESH_TOKEN')).resolves.toBe('ref-1');
-  });
-
-  it('a warm-up that fails leaves the key for the next write to make', async () => {
-    const { setSecret, warmUpSecrets } = load();
-    delete g.indexedDB;
-    warmUpSecrets();
-    await new Promise((r) => setTimeout(r, 0));
-    g.indexedDB = idb;
-    await setSecret('ACCESS_TOKEN', 't');
-    await expect(load().getSecret('ACCESS_TOKEN')).resolves.toBe('t');
-  });
-
   it('rejects when localStorage is missing', async () => {
     const { getSecret } = load();
     delete g.localStorage;

@@ -85,14 +85,6 @@ function cryptoKey(): Promise<CryptoKey> {
   return keyPromise;
 }
 
-/**
- * Reads (or makes) the key ahead, so that the sign-in's token writes do not wait for the database
- * to open and the key to be made. A failure is left for the next use to meet.
- */
-export function warmUpSecrets(): void {
-  cryptoKey().catch(() => undefined);
-}
-
 function toBase64(bytes: Uint8Array): string {
   let s = '';
   for (const b of bytes) s += String.fromCharCode(b);

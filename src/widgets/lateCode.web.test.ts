@@ -1,4 +1,3 @@
-import { warmUpSecrets } from '../api/credentialStore';
 import { fetchSignedIn } from '../app/signedInArea';
 import { bannerLayer } from './bannerLayerLoader';
 import { warmUpLateCode } from './lateCode.web';
@@ -7,20 +6,17 @@ import { modalLibrary } from './modalLibrary';
 jest.mock('./bannerLayerLoader', () => ({ bannerLayer: { warmUp: jest.fn() } }));
 jest.mock('./modalLibrary', () => ({ modalLibrary: { warmUp: jest.fn() } }));
 jest.mock('../app/signedInArea', () => ({ fetchSignedIn: jest.fn() }));
-jest.mock('../api/credentialStore', () => ({ warmUpSecrets: jest.fn() }));
 
 describe('web late code', () => {
-  let page: EventTarget;
-  beforeEach(() => {
-    jest.clearAllMocks();
-    page = new EventTarget();
+  const page = new EventTarget();
+  beforeAll(() => {
     (globalThis as { document?: unknown }).document = page;
   });
   afterAll(() => {
     delete (globalThis as { document?: unknown }).document;
   });
 
-  it("fetches the banner, the modal, the signed-in area and the tokens' key on the first interaction, not when the login is drawn", () => {
+  it('fetches the banner, the modal and the signed-in area on the first interaction, not when the login is drawn', () => {
     warmUpLateCode();
     expect(bannerLayer.warmUp).not.toHaveBeenCalled();
     expect(modalLibrary.warmUp).not.toHaveBeenCalled();
@@ -30,6 +26,5 @@ describe('web late code', () => {
     expect(bannerLayer.warmUp).toHaveBeenCalledTimes(1);
     expect(modalLibrary.warmUp).toHaveBeenCalledTimes(1);
     expect(fetchSignedIn).toHaveBeenCalledTimes(1);
-    expect(warmUpSecrets).toHaveBeenCalledTimes(1);
   });
 });

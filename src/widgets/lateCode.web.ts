@@ -1,4 +1,3 @@
-import { warmUpSecrets } from '../api/credentialStore';
 import { fetchSignedIn } from '../app/signedInArea';
 import { bannerLayer } from './bannerLayerLoader';
 import { onFirstInteraction } from './lateModule';
@@ -8,10 +7,8 @@ function warmUp() {
   bannerLayer.warmUp();
   modalLibrary.warmUp();
   // At the login, the signed-in area's and the dashboard's code too: a sign-in then finds them in
-  // hand instead of fetching and running them between the server's answers. So does the
-  // tokens' key, read or made now rather than between the token's answer and the user record's.
+  // hand instead of fetching and running them between the server's answers.
   fetchSignedIn();
-  warmUpSecrets();
 }
 
 /**
