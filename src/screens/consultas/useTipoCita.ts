@@ -4,6 +4,7 @@ import { useCallback, useRef } from 'react';
 import { Api } from '../../api/Api';
 import { usePaintFirst } from '../../app/afterPaint';
 import type { PrincipalScreenProps } from '../../app/routes';
+import { requestAgenda } from './agendaRequest';
 import { totalCitaOnline } from './citaOnline';
 import { useMounted } from '../lifetime';
 
@@ -24,13 +25,18 @@ export function useTipoCita(navigation: Navigation, onAgendar: (() => void) | un
     navigation.navigate('PagoCita', { esOnline: true, onAgendar, total: totalCitaOnline(answer) });
   }, [mountedRef, navigation, onAgendar]);
 
-  // The agenda opens after the tap's frame (see afterPaint).
-  const presencial = usePaintFirst(
+  // The agenda opens after the tap's frame (see afterPaint); its slots are asked for at the tap,
+  // so that they travel meanwhile (a second tap asks nothing more).
+  const abrirAgenda = usePaintFirst(
     useCallback(
       () => navigation.navigate('Agendamiento', { esOnline: false, onAgendar }),
       [navigation, onAgendar],
     ),
   );
+  const presencial = useCallback(() => {
+    requestAgenda(false);
+    abrirAgenda();
+  }, [abrirAgenda]);
 
   return { enLinea, presencial };
 }
