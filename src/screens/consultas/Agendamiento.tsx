@@ -162,21 +162,23 @@ const SlotCell = memo(function SlotCell({
       </View>
     );
   }
+  // The card is the row itself, its margins the row's gaps: one box fewer per slot to lay out.
   return (
-    <View style={styles.row}>
-      <RowPressable
-        style={styles.cell}
-        onPress={() => onPress(row.inicio)}
-        accessibilityRole="button"
-        accessibilityLabel={`Espacio Disponible ${row.hora}`}
-      >
-        {/* The blank keeps both lines apart as words where their texts are joined. */}
-        <Text style={styles.cellTitle}>Espacio Disponible </Text>
-        <Text style={styles.cellTime}>{row.hora}</Text>
-      </RowPressable>
-    </View>
+    <RowPressable
+      style={styles.cell}
+      onPress={() => onPress(row.inicio)}
+      accessibilityRole="button"
+      accessibilityLabel={`Espacio Disponible ${row.hora}`}
+    >
+      {/* The blank keeps both lines apart as words where their texts are joined. */}
+      <Text style={styles.cellTitle}>Espacio Disponible </Text>
+      <Text style={styles.cellTime}>{row.hora}</Text>
+    </RowPressable>
   );
 });
+
+// The gap above and below each slot's card.
+const ROW_GAP = 4;
 
 const styles = StyleSheet.create({
   screen: {
@@ -236,7 +238,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   cell: {
-    flex: 1,
+    height: ROW_HEIGHT - 2 * ROW_GAP,
+    marginVertical: ROW_GAP,
+    marginHorizontal: 16,
     justifyContent: 'center',
     backgroundColor: Palette.background_white,
     borderRadius: 10,
