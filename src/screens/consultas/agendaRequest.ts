@@ -22,9 +22,12 @@ function send(esOnline: boolean): () => Promise<Envelope> {
   };
 }
 
-/** At the tap: asks for the slots unless a request is on its way or the agenda is open. */
-export function requestAgenda(esOnline: boolean, now?: number): void {
-  table.atTap(keyOf(esOnline), send(esOnline), now);
+/**
+ * At the tap: asks for the slots unless a request is on its way or the agenda is open. Answers
+ * the request sent, if any.
+ */
+export function requestAgenda(esOnline: boolean, now?: number): Promise<Envelope> | null {
+  return table.atTap(keyOf(esOnline), send(esOnline), now);
 }
 
 /** For the agenda as it opens: the request sent at the tap, or a new one. */
