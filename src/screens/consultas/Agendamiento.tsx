@@ -165,23 +165,21 @@ const SlotCell = memo(function SlotCell({
       </View>
     );
   }
-  // The card is the row itself, its margins the row's gaps: one box fewer per slot to lay out.
   return (
-    <RowPressable
-      style={styles.cell}
-      onPress={() => onPress(row.inicio)}
-      accessibilityRole="button"
-      accessibilityLabel={`Espacio Disponible ${row.hora}`}
-    >
-      {/* The blank keeps both lines apart as words where their texts are joined. */}
-      <Text style={styles.cellTitle}>Espacio Disponible </Text>
-      <Text style={styles.cellTime}>{row.hora}</Text>
-    </RowPressable>
+    <View style={styles.row}>
+      <RowPressable
+        style={styles.cell}
+        onPress={() => onPress(row.inicio)}
+        accessibilityRole="button"
+        accessibilityLabel={`Espacio Disponible ${row.hora}`}
+      >
+        {/* The blank keeps both lines apart as words where their texts are joined. */}
+        <Text style={styles.cellTitle}>Espacio Disponible </Text>
+        <Text style={styles.cellTime}>{row.hora}</Text>
+      </RowPressable>
+    </View>
   );
 });
-
-// The gap above and below each slot's card.
-const ROW_GAP = 4;
 
 const styles = StyleSheet.create({
   screen: {
@@ -241,9 +239,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   cell: {
-    height: ROW_HEIGHT - 2 * ROW_GAP,
-    marginVertical: ROW_GAP,
-    marginHorizontal: 16,
+    flex: 1,
     justifyContent: 'center',
     backgroundColor: Palette.background_white,
     borderRadius: 10,
