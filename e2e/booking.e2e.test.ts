@@ -95,10 +95,21 @@ describe('booking an appointment on the web app', () => {
   it('in person: from the booking tile to the new appointment on the dashboard', async () => {
     const { page } = h;
     await signedInDashboard(page);
+    const asked = () => h.requests.filter((u) => u.includes('/api/disponibility')).length;
+    const before = asked();
     const slots = await openInPersonAgenda(page);
     expect(slots.length).toBeGreaterThan(10);
     await see(text(page, 'Espacio Disponible').first());
+    const firstSlot = async () =>
+      (await button(page, /^Espacio Disponible/)
+        .first()
+        .boundingBox())!.y;
+    const shownAt = await firstSlot();
     await see(button(page, 'Abrir calendario'));
+    // The calendar may come a frame after the rows: they do not move when it does.
+    expect(await firstSlot()).toBe(shownAt);
+    // Asked for as "Presencial" was tapped, and only then.
+    expect(asked() - before).toBe(1);
     await expectAccessible(page, 'Agenda');
     // The knob pulls the month open and folds it again.
     await tap(button(page, 'Abrir calendario'));

@@ -1,4 +1,4 @@
-import { tapRequests } from './tapRequests';
+import { FRESH_MS, tapRequests } from './tapRequests';
 
 const mockSessionListeners: ((open: boolean) => void)[] = [];
 jest.mock('../api/session', () => ({
@@ -17,6 +17,18 @@ describe('requests sent at a tap', () => {
     const atTap = table.atTap('k', send, 0);
     expect(table.take('k', send, 10)).toBe(atTap);
     expect(table.atTap('k', send, 20)).toBeNull();
+    expect(send).toHaveBeenCalledTimes(1);
+  });
+
+  it('a look at the waiting request sends nothing and sees only what take would hand over', () => {
+    const table = tapRequests<string>();
+    const send = jest.fn(async () => 'answer');
+    expect(table.peek('k', 0)).toBeUndefined();
+    const atTap = table.atTap('k', send, 0);
+    expect(table.peek('k', 10)).toBe(atTap);
+    expect(table.peek('k', FRESH_MS + 1)).toBeUndefined();
+    table.take('k', send, 20);
+    expect(table.peek('k', 30)).toBeUndefined();
     expect(send).toHaveBeenCalledTimes(1);
   });
 

@@ -16,6 +16,8 @@ export type TapRequests<T> = {
   atTap(key: string, send: () => Promise<T>, now?: number): Promise<T> | null;
   /** For the screen as it opens: the request sent at the tap, or a new one when there is none. */
   take(key: string, send: () => Promise<T>, now?: number): Promise<T>;
+  /** The request sent at the tap that `take` would hand over now, if any; sends nothing. */
+  peek(key: string, now?: number): Promise<T> | undefined;
   /** For the screen as it closes: the next tap asks again. */
   release(key: string): void;
 };
@@ -41,6 +43,10 @@ export function tapRequests<T>(): TapRequests<T> {
       const answer = waiting(known, now) ? known.answer : send();
       sent.set(key, { answer, at: now, taken: true });
       return answer;
+    },
+    peek(key, now = Date.now()) {
+      const known = sent.get(key);
+      return waiting(known, now) ? known.answer : undefined;
     },
     release(key) {
       sent.delete(key);

@@ -4,8 +4,15 @@ import { ExpandableCalendar, WeekCalendar } from 'react-native-calendars';
 
 import { showDialog } from '../../widgets/dialog';
 import { Text } from '../../widgets/Text';
-import { renderScreen, type FetchReply, type FetchRoutes } from '../test-utils';
+import {
+  mockFetch,
+  renderScreen,
+  type FetchMock,
+  type FetchReply,
+  type FetchRoutes,
+} from '../test-utils';
 import Agendamiento from './Agendamiento';
+import { requestAgenda } from './agendaRequest';
 import { ATENCION } from './useAgendamiento';
 
 jest.mock('../../widgets/dialog', () => ({ showDialog: jest.fn() }));
@@ -114,6 +121,63 @@ describe('opening', () => {
     // Without a screen reader a phone pulls the month open by the calendar's own knob.
     expect(calendar.props.hideKnob).toBe(false);
     expect(screen.queryByRole('button', { name: 'Abrir calendario' })).toBeNull();
+  });
+});
+
+describe('the slots asked for as "Presencial" is tapped', () => {
+  const open = (esOnline: boolean) =>
+    renderScreen(Agendamiento, {
+      name: 'Agendamiento',
+      params: { esOnline },
+      below: [{ name: 'Dashboard', component: Dashboard }],
+    });
+  const sent = (fetch: FetchMock) => fetch.calls.map((c) => `${c.method} ${c.path}`);
+
+  it.each([
+    ['back before the agenda opens', true],
+    ['still on its way when the agenda opens', false],
+  ])('an answer %s is taken over: one request', async (_case, back) => {
+    let answer: (r: FetchReply) => void = () => {};
+    const fetch = mockFetch({ 'api/disponibility': () => new Promise((r) => (answer = r)) });
+    requestAgenda(false);
+    await settle();
+    if (back) await act(async () => answer(ok()));
+    open(false);
+    if (back) {
+      // Drawn in the agenda's first render: no loading indicator first.
+      expect(screen.queryByLabelText('Cargando horarios')).toBeNull();
+      expect(screen.getByText('28 de diciembre de 2026')).toBeVisible();
+    } else {
+      expect(screen.getByLabelText('Cargando horarios')).toBeVisible();
+      await act(async () => answer(ok()));
+      expect(await screen.findByText('28 de diciembre de 2026')).toBeVisible();
+    }
+    await settle();
+    expect(screen.getAllByRole('button', { name: /^Espacio Disponible/ })).toHaveLength(4);
+    expect(sent(fetch)).toEqual(['GET api/disponibility?es_online=false']);
+  });
+
+  it('each opening takes one request; the online agenda never takes the in-person one', async () => {
+    const fetch = mockFetch({ 'api/disponibility': ok() });
+    requestAgenda(false);
+    const online = open(true);
+    await screen.findByText('28 de diciembre de 2026');
+    await settle();
+    expect(sent(fetch)).toEqual([
+      'GET api/disponibility?es_online=false',
+      'GET api/disponibility?es_online=true',
+    ]);
+    online.unmount();
+    const first = open(false);
+    await screen.findByText('28 de diciembre de 2026');
+    await settle();
+    expect(fetch.calls).toHaveLength(2);
+    // Closed, it lets the request go: the next opening asks again.
+    first.unmount();
+    open(false);
+    await screen.findByText('28 de diciembre de 2026');
+    await settle();
+    expect(sent(fetch).slice(2)).toEqual(['GET api/disponibility?es_online=false']);
   });
 });
 

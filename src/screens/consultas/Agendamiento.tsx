@@ -2,6 +2,7 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { AgendaList, CalendarProvider } from './calendarKit';
 
+import { usePaintFirst } from '../../app/afterPaint';
 import type { PrincipalScreenProps } from '../../app/routes';
 import { keptCells } from '../../widgets/measuredCells';
 import { Palette } from '../../widgets/Palette';
@@ -54,7 +55,9 @@ export default function Agendamiento({ navigation, route }: Props) {
     [disponibilidad, dia, inicio],
   );
 
-  const { elegir } = agenda;
+  // The dialog opens after the tap's frame (see afterPaint): opened in the tap's own task, its
+  // first draw held back the paint that shows the tap answered.
+  const elegir = usePaintFirst(agenda.elegir);
   const renderItem = useCallback(
     ({ item }: { item: AgendaRow }) => <SlotCell row={item} onPress={elegir} />,
     [elegir],

@@ -5,6 +5,7 @@ import { Text } from '../../widgets/Text';
 import type { PrincipalParamList } from '../../app/routes';
 import { renderScreen, type FetchReply, type FetchRoutes } from '../test-utils';
 import TipoCita from './TipoCita';
+import { releaseAgenda } from './agendaRequest';
 
 type Opened = { name: string; params: unknown };
 const opened: Opened[] = [];
@@ -33,6 +34,8 @@ function renderTipoCita(routes: FetchRoutes, params?: { onAgendar?: () => void }
 beforeEach(() => {
   opened.length = 0;
 });
+// The recorder stands in for the agenda, which would take the request over and let it go.
+afterEach(() => releaseAgenda(false));
 
 it('shows the two choices with their texts, blanks kept', () => {
   renderTipoCita({});
@@ -79,17 +82,25 @@ it('a second tap on "En línea" while the price is on its way asks once', async 
   expect(fetch!.callsTo('api/citaonline')).toHaveLength(1);
 });
 
-it('"Presencial" opens the agenda at once, in person, without asking the server', async () => {
-  const onAgendar = jest.fn();
-  const { fetch } = renderTipoCita({}, { onAgendar });
-  fireEvent.press(screen.getByRole('button', { name: ' Presencial ' }));
-  expect(await screen.findByText('pantalla Agendamiento')).toBeVisible();
-  expect(opened.at(-1)).toEqual({
-    name: 'Agendamiento',
-    params: { esOnline: false, onAgendar },
-  });
-  expect(fetch!.calls).toEqual([]);
-});
+it.each([1, 2])(
+  '"Presencial" tapped %i times opens the agenda in person and asks for its slots once, at the tap',
+  async (taps) => {
+    const onAgendar = jest.fn();
+    const { fetch } = renderTipoCita(
+      { 'api/disponibility': { body: { result: true, records: {} } } },
+      { onAgendar },
+    );
+    const presencial = screen.getByRole('button', { name: ' Presencial ' });
+    for (let i = 0; i < taps; i++) fireEvent.press(presencial);
+    expect(await screen.findByText('pantalla Agendamiento')).toBeVisible();
+    expect(opened.at(-1)).toEqual({ name: 'Agendamiento', params: { esOnline: false, onAgendar } });
+    // Sent by the choice itself (the stand-in agenda sends nothing), so it travels meanwhile.
+    await act(async () => {});
+    expect(fetch!.calls.map((c) => `${c.method} ${c.path}`)).toEqual([
+      'GET api/disponibility?es_online=false',
+    ]);
+  },
+);
 
 it('after a reload (no acknowledgement) both choices still open their screen', async () => {
   renderTipoCita({ 'api/citaonline': { body: { result: true, records: [{ precio: 350 }] } } });

@@ -1,3 +1,5 @@
+import dayjs from 'dayjs';
+
 import {
   buildSections,
   calendarMarks,
@@ -67,6 +69,36 @@ describe('Spanish texts of the agenda', () => {
     expect(headingOf(inicio)).toBe(heading);
     expect(horaOf(inicio)).toBe(hora);
     expect(confirmacionOf(inicio)).toBe(confirmacion);
+  });
+
+  // The server's way of writing a start is read without dayjs: the result must be dayjs's own,
+  // rolled-over figures, other writings and texts dayjs refuses included.
+  it.each([
+    '2026-12-28 00:00:00',
+    '2026-12-28 00:59:59',
+    '2026-12-28 11:59:00',
+    '2026-12-28 12:00:00',
+    '2026-12-28 13:07:00',
+    '2026-12-28 23:45:00',
+    '2026-12-28T09:30',
+    '2026-12-28 09:30',
+    '2026-02-30 10:00:00',
+    '2026-12-28 24:10:00',
+    '2026-12-28 08:75:00',
+    '2026-13-01 08:00:00',
+    '0050-01-01 08:00:00',
+    '2026-12-28 8:00:00',
+    '2026-12-28T08:00:00Z',
+    '2026-12-28T08:00:00.000',
+    '2026/12/28 16:00',
+    '2026-12-28',
+    'mañana',
+    '',
+  ])('"%s" reads and writes out as dayjs does', (inicio) => {
+    const date = dayjs(inicio);
+    const read = readDisponibilidad({ '2026-12-28': [{ inicio }] })!['2026-12-28'];
+    expect(read).toEqual(date.isValid() ? [{ inicio }] : []);
+    if (date.isValid()) expect(horaOf(inicio)).toBe(date.locale('es').format('hh:mm a'));
   });
 
   it('an unreadable pick shows no confirmation text rather than "Invalid Date"', () => {

@@ -28,9 +28,23 @@ function isDay(key: string): boolean {
   return DAY.test(key) && dayjs(key).format('YYYY-MM-DD') === key;
 }
 
+// How the server writes a slot's start ("2026-12-28 08:00:00"). dayjs reads such a text as the
+// local date of its figures (rolled over as Date rolls them), so a slot written so is read and
+// its time written out without dayjs: 500 slots through dayjs were tens of ms of a phone's CPU.
+const STAMP = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2}))?$/;
+
+/** The local date of a start written as the server writes it; undefined for any other text. */
+function stampOf(text: string): Date | undefined {
+  const m = STAMP.exec(text);
+  return m ? new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +(m[6] ?? 0)) : undefined;
+}
+
+const twoDigits = (n: number) => (n < 10 ? `0${n}` : String(n));
+
 function readSlot(value: unknown): Slot | undefined {
   if (!isRecord(value) || typeof value.inicio !== 'string') return undefined;
-  return dayjs(value.inicio).isValid() ? { inicio: value.inicio } : undefined;
+  const valid = STAMP.test(value.inicio) || dayjs(value.inicio).isValid();
+  return valid ? { inicio: value.inicio } : undefined;
 }
 
 /**
@@ -61,7 +75,10 @@ export function headingOf(inicio: string): string {
 
 /** "08:00 am" */
 export function horaOf(inicio: string): string {
-  return dayjs(inicio).locale('es').format('hh:mm a');
+  const date = stampOf(inicio);
+  if (!date) return dayjs(inicio).locale('es').format('hh:mm a');
+  const hours = date.getHours();
+  return `${twoDigits(hours % 12 || 12)}:${twoDigits(date.getMinutes())} ${hours < 12 ? 'am' : 'pm'}`;
 }
 
 /** "lunes, 28 de diciembre de 2026 8:00 am" */

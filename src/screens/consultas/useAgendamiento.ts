@@ -7,6 +7,7 @@ import { Api } from '../../api/Api';
 import { isAccepted, messageOf } from '../../api/envelope';
 import type { Envelope } from '../../api/types';
 import { showDialog } from '../../widgets/dialog';
+import { agendaAnswer, agendaInHand, releaseAgenda } from './agendaRequest';
 import { dayRange, readDisponibilidad, type Disponibilidad } from './slots';
 import { useScreenTimers } from '../lifetime';
 
@@ -27,12 +28,26 @@ type Options = {
 
 const today = () => dayjs().format('YYYY-MM-DD');
 
+type EnMano = { answer: Envelope; disponibilidad: Disponibilidad; inicio: string; fin: string };
+
+/** The answer sent at the tap, when it is back already and shows days: drawn at once. */
+function enManoOf(esOnline: boolean): EnMano | null {
+  const answer = agendaInHand(esOnline);
+  if (!answer || !isAccepted(answer)) return null;
+  const disponibilidad = readDisponibilidad(answer.records);
+  const range = disponibilidad && dayRange(disponibilidad);
+  return disponibilidad && range ? { answer, disponibilidad, ...range } : null;
+}
+
 export function useAgendamiento({ esOnline, onAgendar, volver }: Options) {
-  const [isLoading, setIsLoading] = useState(true);
+  const [enMano] = useState(() => enManoOf(esOnline));
+  const [isLoading, setIsLoading] = useState(enMano === null);
   const [problema, setProblema] = useState<Problema | null>(null);
-  const [disponibilidad, setDisponibilidad] = useState<Disponibilidad>({});
-  const [inicio, setInicio] = useState(today);
-  const [fin, setFin] = useState<string | undefined>(undefined);
+  const [disponibilidad, setDisponibilidad] = useState<Disponibilidad>(
+    () => enMano?.disponibilidad ?? {},
+  );
+  const [inicio, setInicio] = useState(() => enMano?.inicio ?? today());
+  const [fin, setFin] = useState<string | undefined>(enMano?.fin);
   const [fechaHoraSeleccionada, setFechaHoraSeleccionada] = useState(today);
   const [modalAgenda, setModalAgenda] = useState(false);
   const [isAgendando, setIsAgendando] = useState(false);
@@ -76,7 +91,11 @@ export function useAgendamiento({ esOnline, onAgendar, volver }: Options) {
 
   useEffect(() => {
     if (esOnline) showDialog('ATENCIÓN', ATENCION);
-    void Api.getDisponibilidadHorarios(esOnline).then(aplicar);
+    // The request sent at the tap, if any; an answer already drawn is not drawn again.
+    void agendaAnswer(esOnline).then((answer) => {
+      if (answer !== enMano?.answer) aplicar(answer);
+    });
+    return () => releaseAgenda(esOnline);
     // Once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -2,10 +2,11 @@ import { memo, useEffect, useMemo, useRef, useState, type ComponentRef } from 'r
 import { AccessibilityInfo, Pressable, StyleSheet, View } from 'react-native';
 import { ExpandableCalendar, WeekCalendar } from '../calendarKit';
 
+import { afterPaint } from '../../../app/afterPaint';
 import { FONT_FAMILY, FONT_FAMILY_BOLD } from '../../../widgets/fonts';
 import { Palette } from '../../../widgets/Palette';
 import type { DayMark } from '../slots';
-import { LIBRARY_KNOB, SCREEN_READER_AT_START } from './calendarKnob';
+import { CALENDAR_AFTER_PAINT, LIBRARY_KNOB, SCREEN_READER_AT_START } from './calendarKnob';
 
 type Props = {
   /** First and last day the agenda may show. */
@@ -18,6 +19,9 @@ type CalendarRef = ComponentRef<typeof ExpandableCalendar>;
 
 // Months the month calendar can be scrolled back and ahead.
 const SCROLL_RANGE = 50;
+// The week strip's height in the browser (its day names and its week) and the knob's below it.
+const WEEK_STRIP_HEIGHT = 78;
+const KNOB_HEIGHT = 24;
 
 /**
  * The agenda's calendar: one week, which the knob pulls open into the month. With a screen
@@ -79,9 +83,28 @@ function AgendaCalendar({ inicio, fin, marks }: Props) {
   );
 }
 
+/** The calendar, or where it goes until the frame with the agenda's first rows is painted. */
+function AgendaCalendarOnceRowsShow(props: Props) {
+  const shown = useShownAfterPaint();
+  return shown ? <AgendaCalendar {...props} /> : <View style={styles.pending} />;
+}
+
 // Drawn again only when its days or marks change, not when the screen around it does (a dialog
 // opening over it).
-export default memo(AgendaCalendar);
+export default memo(AgendaCalendarOnceRowsShow);
+
+function useShownAfterPaint(): boolean {
+  const [shown, setShown] = useState(!CALENDAR_AFTER_PAINT);
+  useEffect(() => {
+    if (shown) return undefined;
+    let alive = true;
+    afterPaint(() => alive && setShown(true));
+    return () => {
+      alive = false;
+    };
+  }, [shown]);
+  return shown;
+}
 
 function useScreenReader(): boolean {
   const [on, setOn] = useState(SCREEN_READER_AT_START);
@@ -120,10 +143,16 @@ const calendarTheme = {
 };
 
 const styles = StyleSheet.create({
+  pending: {
+    height: WEEK_STRIP_HEIGHT + KNOB_HEIGHT,
+    backgroundColor: Palette.background_white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Palette.gris_claro,
+  },
   knobArea: {
     alignItems: 'center',
     justifyContent: 'center',
-    height: 24,
+    height: KNOB_HEIGHT,
     backgroundColor: Palette.background_white,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Palette.gris_claro,

@@ -3,3 +3,5 @@
 export const LIBRARY_KNOB = true;
 // Most patients use none: the folding calendar is drawn until the system says otherwise.
 export const SCREEN_READER_AT_START = false;
+// Phones draw the calendar with the rows, in the same frame.
+export const CALENDAR_AFTER_PAINT = false;
