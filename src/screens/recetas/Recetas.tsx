@@ -8,6 +8,7 @@ import type { RecetasParamList } from '../../app/routes';
 import { useListRefresh } from '../../widgets/listRefresh';
 import { Palette } from '../../widgets/Palette';
 import CategoryTile from './components/CategoryTile';
+import { requestRecetas } from './recetasRequest';
 import { keyOf, textOf } from './recipeFormat';
 import { useCategorias } from './useRecetas';
 
@@ -34,9 +35,19 @@ export default function Recetas({ navigation }: Props) {
       [navigation],
     ),
   );
-  const renderItem = useCallback(
-    ({ item }: { item: RecipeCategory }) => <CategoryTile categoria={item} onPress={abrir} />,
+  // The recipes' request leaves at the tap itself, the list takes it over.
+  const abrirCategoria = useCallback(
+    (categoria: RecipeCategory) => {
+      requestRecetas(categoria.id as number);
+      abrir(categoria);
+    },
     [abrir],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: RecipeCategory }) => (
+      <CategoryTile categoria={item} onPress={abrirCategoria} />
+    ),
+    [abrirCategoria],
   );
 
   return (
