@@ -75,25 +75,7 @@ describe('Recetas', () => {
     expect(
       await screen.findByText('ListaRecetas {"categorias_id":5,"titulo":"Refacciones"}'),
     ).toBeTruthy();
-    // The recipes' request leaves at the tap, before the list is drawn.
-    expect(fetch!.calls.map((c) => `${c.method} ${c.path}`)).toEqual([
-      'GET api/categoria_recetas',
-      'GET api/recetas/5',
-    ]);
-  });
-
-  it("opens a category's list with the request sent at the tap, and asks only once", async () => {
-    const { fetch } = renderScreen(Recetas, {
-      fetchMock: { 'api/categoria_recetas': list(CATEGORIAS), 'api/recetas/1': list(RECETAS) },
-      extra: [{ name: 'ListaRecetas', component: ListaRecetas }],
-    });
-    const tile = await screen.findByRole('button', { name: 'Desayunos' });
-    // A quick second tap is the same tap.
-    fireEvent.press(tile);
-    fireEvent.press(tile);
-    expect(await screen.findByText('Huevos rancheros con frijol')).toBeTruthy();
-    expect(screen.getByText('Pollo en jocón ligero')).toBeTruthy();
-    expect(fetch!.callsTo('api/recetas/1')).toHaveLength(1);
+    expect(fetch!.calls.map((c) => `${c.method} ${c.path}`)).toEqual(['GET api/categoria_recetas']);
   });
 
   it.each([

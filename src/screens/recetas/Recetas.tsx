@@ -8,7 +8,6 @@ import type { RecetasParamList } from '../../app/routes';
 import { useListRefresh } from '../../widgets/listRefresh';
 import { Palette } from '../../widgets/Palette';
 import CategoryTile from './components/CategoryTile';
-import { requestRecetas } from './recetasRequest';
 import { keyOf, textOf } from './recipeFormat';
 import { useCategorias } from './useRecetas';
 
@@ -35,19 +34,9 @@ export default function Recetas({ navigation }: Props) {
       [navigation],
     ),
   );
-  // The recipes' request leaves at the tap itself, the list takes it over.
-  const abrirCategoria = useCallback(
-    (categoria: RecipeCategory) => {
-      requestRecetas(categoria.id as number);
-      abrir(categoria);
-    },
-    [abrir],
-  );
   const renderItem = useCallback(
-    ({ item }: { item: RecipeCategory }) => (
-      <CategoryTile categoria={item} onPress={abrirCategoria} />
-    ),
-    [abrirCategoria],
+    ({ item }: { item: RecipeCategory }) => <CategoryTile categoria={item} onPress={abrir} />,
+    [abrir],
   );
 
   return (

@@ -3,7 +3,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Api } from '../../api/Api';
 import type { Envelope, Recipe, RecipeCategory } from '../../api/types';
 import { categoriasAnswer, releaseCategorias } from './categoriasRequest';
-import { recetasAnswer, releaseRecetas } from './recetasRequest';
 import { recordsOf } from './recipeFormat';
 import { useMounted } from '../lifetime';
 
@@ -41,21 +40,16 @@ export function useCategorias() {
   return { categorias, isLoading, getCategorias };
 }
 
-/**
- * The recipes of one category, with the request sent at the tile's tap when there was one, else
- * loaded as the screen opens; a failed load leaves the list empty.
- */
+/** The recipes of one category, loaded when the screen opens; a failed load leaves the list empty. */
 export function useListaRecetas(categoriasId: unknown) {
   const [recetas, setRecetas] = useState<Recipe[]>([]);
   const mountedRef = useMounted();
 
   useEffect(() => {
-    const id = categoriasId as number | string | undefined;
-    void recetasAnswer(id).then((answer) => {
+    void Api.getListaRecetas(categoriasId as number | string | undefined).then((answer) => {
       if (!mountedRef.current || !answer.result) return;
       setRecetas(recordsOf<Recipe>(answer.records) ?? []);
     });
-    return () => releaseRecetas(id);
   }, [categoriasId, mountedRef]);
 
   return { recetas };
