@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import {
   DEMO_EMAIL,
   DEMO_PASSWORD,
+  backButton,
   button,
   closeReminder,
   flick,
@@ -144,6 +145,44 @@ describe('a long history', () => {
     await see(text(page, 'Peso en libras'));
     await see(text(page, String(target!.peso), false).first());
   });
+});
+
+/** In the page: the label of the focused control. */
+const focusedLabel = () => document.activeElement?.getAttribute('aria-label') ?? '';
+
+describe('a long history beneath a consultation', () => {
+  it.each([
+    ['"Volver"', (page: Page) => tap(backButton(page))],
+    ["the browser's back", (page: Page) => page.goBack().then(() => undefined)],
+  ])(
+    'opened from far down and left by %s: out of reach meanwhile, then where it was',
+    async (_by, leave) => {
+      const { page } = h;
+      await signedIn(page);
+      const rows = '[aria-label^="Consulta de"]';
+      await page.evaluate(flick, { css: rows, by: 7000, pace: 3000 });
+      await page.waitForFunction(rowAt, { y: 450, css: rows });
+      const before = await page.evaluate(historyOnScreen);
+      const target = before.find(({ top, peso }) => peso !== null && peso > 300 && top > 200);
+      expect(target).toBeDefined();
+      await page.mouse.click(195, target!.top + 40);
+      await see(text(page, 'Peso en libras'));
+
+      // Beneath the consultation the history is neither seen, nor tapped, nor reached by Tab.
+      expect(await page.getByRole('button', { name: /^Consulta de / }).count()).toBe(0);
+      expect(await page.evaluate(rowAt, { y: target!.top + 40, css: rows })).toBe(false);
+      for (let i = 0; i < 12; i++) {
+        await page.keyboard.press('Tab');
+        expect(await page.evaluate(focusedLabel)).not.toMatch(/^Consulta de /);
+      }
+
+      // Back: the same rows in the same places, none drawn again blank.
+      await leave(page);
+      await page.waitForFunction(rowAt, { y: 450, css: rows });
+      expect(await page.evaluate(historyOnScreen)).toEqual(before);
+      expect(h.pageErrors).toEqual([]);
+    },
+  );
 });
 
 describe('a long agenda', () => {

@@ -3,7 +3,7 @@ import * as Linking from 'expo-linking';
 import { Image } from 'react-native';
 
 import { settings } from '../config/settings';
-import { HtmlText } from './HtmlText';
+import { HtmlText, warmHtmlText } from './HtmlText';
 import { Palette } from './Palette';
 
 // The renderer's HTML printer (a debugging aid, never used to draw) is an ES module Jest does not
@@ -80,6 +80,16 @@ describe('HtmlText', () => {
     expect(JSON.stringify(view.toJSON())).toContain(
       `"uri":"${settings.imageUrl}miniaturas/yoga.jpg"`,
     );
+  });
+
+  it('gets the renderer ready on a sample without loading a picture or opening anything', async () => {
+    expect(() => warmHtmlText(Palette.azul)).not.toThrow();
+    expect(asked).toEqual([]);
+    expect(Linking.canOpenURL).not.toHaveBeenCalled();
+    // The screens' texts draw as before after it.
+    render(<HtmlText html={PASTED} color={Palette.azul} />);
+    expect(await screen.findByText('Termina con savasana.')).toBeTruthy();
+    expect((globalThis as { __pwned?: boolean }).__pwned).toBeUndefined();
   });
 
   it('draws nothing for an empty text', () => {

@@ -2,6 +2,7 @@
 // htmlRules.ts on its way from the parser to the view: no script, frame, handler or foreign
 // picture reaches it, and a link opens only a web page, after asking the phone.
 import RenderHTML, {
+  buildTREFromConfig,
   defaultSystemFonts,
   type DomVisitorCallbacks,
   type MixedStyleDeclaration,
@@ -53,13 +54,38 @@ const TAGS_STYLES: Record<string, MixedStyleDeclaration> = {
   strong: { fontFamily: FONT_FAMILY_BOLD },
 };
 
+const baseStyleOf = (color: string): MixedStyleDeclaration => ({
+  fontFamily: FONT_FAMILY,
+  fontSize: 15,
+  color,
+});
+
+// A few of the tags and rules the clinic's texts use: no picture, which would be fetched.
+const SAMPLE =
+  '<p>Respiración: <b>3</b> minutos, <strong>sin prisa</strong>.</p>' +
+  '<script>void 0</script><p><a href="https://example.com/">Clase</a><br/></p>';
+
+/**
+ * Parses and builds a sample text with the same settings as the screens. The renderer's parser
+ * and tree builder are compiled on their first run, which on a screen's first draw cost several
+ * times the text's own work (about 150 ms of a training's opening on a mid-range phone's CPU);
+ * run once while the page is idle, they are ready when a training is opened.
+ */
+export function warmHtmlText(color: string): void {
+  buildTREFromConfig({
+    baseStyle: baseStyleOf(color),
+    tagsStyles: TAGS_STYLES,
+    systemFonts: SYSTEM_FONTS,
+    ignoreDomNode: IGNORE,
+    domVisitors: VISITORS,
+    enableCSSInlineProcessing: false,
+  }).buildTTree(SAMPLE);
+}
+
 export function HtmlText({ html, color, inset = 0 }: Props) {
   const { width } = useWindowDimensions();
   const source = useMemo(() => ({ html }), [html]);
-  const baseStyle = useMemo<MixedStyleDeclaration>(
-    () => ({ fontFamily: FONT_FAMILY, fontSize: 15, color }),
-    [color],
-  );
+  const baseStyle = useMemo(() => baseStyleOf(color), [color]);
   if (html.trim() === '') return null;
   return (
     <RenderHTML
