@@ -90,6 +90,9 @@ describe('links to other apps', () => {
     await openApp(page);
     await signInByKeys(page, SECOND_EMAIL, SECOND_PASSWORD);
     await tap(tab(page, 'Plan'));
+    // The tab's address follows its screen a moment later: the page's own address is the tab's
+    // before the other window is opened from it.
+    await page.waitForURL(/\/plan$/);
     await opensElsewhere(
       page,
       button(page, '¿Quisieras adquirir uno?'),
