@@ -60,6 +60,15 @@ const baseStyleOf = (color: string): MixedStyleDeclaration => ({
   color,
 });
 
+// How a text is parsed and its tree built, the same for the screens and the warm-up.
+const TREE_SETTINGS = {
+  tagsStyles: TAGS_STYLES,
+  systemFonts: SYSTEM_FONTS,
+  ignoreDomNode: IGNORE,
+  domVisitors: VISITORS,
+  enableCSSInlineProcessing: false,
+} as const;
+
 // A few of the tags and rules the clinic's texts use: no picture, which would be fetched.
 const SAMPLE =
   '<p>Respiración: <b>3</b> minutos, <strong>sin prisa</strong>.</p>' +
@@ -72,14 +81,7 @@ const SAMPLE =
  * run once while the page is idle, they are ready when a training is opened.
  */
 export function warmHtmlText(color: string): void {
-  buildTREFromConfig({
-    baseStyle: baseStyleOf(color),
-    tagsStyles: TAGS_STYLES,
-    systemFonts: SYSTEM_FONTS,
-    ignoreDomNode: IGNORE,
-    domVisitors: VISITORS,
-    enableCSSInlineProcessing: false,
-  }).buildTTree(SAMPLE);
+  buildTREFromConfig({ baseStyle: baseStyleOf(color), ...TREE_SETTINGS }).buildTTree(SAMPLE);
 }
 
 export function HtmlText({ html, color, inset = 0 }: Props) {
@@ -92,11 +94,7 @@ export function HtmlText({ html, color, inset = 0 }: Props) {
       source={source}
       contentWidth={Math.max(0, width - inset)}
       baseStyle={baseStyle}
-      tagsStyles={TAGS_STYLES}
-      systemFonts={SYSTEM_FONTS}
-      ignoreDomNode={IGNORE}
-      domVisitors={VISITORS}
-      enableCSSInlineProcessing={false}
+      {...TREE_SETTINGS}
       renderersProps={RENDERERS_PROPS}
       defaultTextProps={TEXT_PROPS}
     />
