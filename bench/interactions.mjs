@@ -4,7 +4,7 @@
 // for the interaction's requests (their time to first byte here on the loopback), so that the
 // app's share shows. CPU slowed 4 × as on a mid-range phone, then one pass at full speed.
 // Usage: npx tsx bench/interactions.mjs [--no-build] [--runs 5] [--dist DIR] [--port N] [--save]
-//   [--only PATTERN] [--profile PATTERN] [--trace PATTERN] [--hover] [--blank]
+//   [--only PATTERN] [--profile PATTERN] [--trace PATTERN] [--commits PATTERN] [--hover] [--blank]
 // --only keeps the interactions whose name matches (the journey stops after the agenda when
 // nothing later matches); --profile writes a CPU profile of each matching interaction (tap to
 // paint, or the whole scroll) to bench/results/profiles; --trace prints the main thread's time
@@ -39,6 +39,7 @@ const RUNS = Number(option('--runs', '5'));
 const ONLY = args.includes('--only') ? new RegExp(option('--only', '.')) : null;
 const PROFILE = args.includes('--profile') ? new RegExp(option('--profile', '.')) : null;
 const TRACE = args.includes('--trace') ? new RegExp(option('--trace', '.')) : null;
+const COMMITS = args.includes('--commits') ? new RegExp(option('--commits', '.')) : null;
 const HOVER = args.includes('--hover');
 const BLANK = args.includes('--blank');
 const PROFILES = path.join(ROOT, 'bench', 'results', 'profiles');
@@ -251,6 +252,70 @@ async function traced(cdp, name, rate, work) {
   }
 }
 
+// In the page, before React: a stand-in for React's developer tools that counts, at each commit,
+// the components drawn (mounted or rendered again) while `window.__commits` is a list.
+function countCommits() {
+  const named = (t) =>
+    t && (t.displayName || t.name || (t.type && named(t.type)) || (t.render && named(t.render)));
+  // Function, class, forwardRef, memo and simple memo components.
+  const COMPONENTS = new Set([0, 1, 11, 14, 15]);
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    renderers: new Map(),
+    inject: () => 1,
+    onScheduleFiberRoot() {},
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+    checkDCE() {},
+    onCommitFiberRoot(_id, root) {
+      const list = window.__commits;
+      if (!list) return;
+      const drawn = new Map();
+      let count = 0;
+      // A subtree React did not touch keeps its old child fibers: the walk stops there.
+      const visit = (f) => {
+        for (; f; f = f.sibling) {
+          const old = f.alternate;
+          if (COMPONENTS.has(f.tag) && (!old || f.flags & 1)) {
+            count++;
+            const n = named(f.type) || '?';
+            drawn.set(n, (drawn.get(n) ?? 0) + 1);
+          }
+          if (!old || f.child !== old.child) visit(f.child);
+        }
+      };
+      visit(root.current.child);
+      list.push({ at: Math.round(performance.now()), count, drawn: [...drawn] });
+    },
+  };
+}
+
+/** Counts React's commits during `work` when `name` matches --commits, and prints them. */
+async function counted(page, name, work) {
+  if (!COMMITS?.test(name)) return work();
+  await page.evaluate(() => (window.__commits = []));
+  try {
+    return await work();
+  } finally {
+    const { commits, tap } = await page.evaluate(() => {
+      const c = window.__commits;
+      window.__commits = undefined;
+      return { commits: c, tap: window.__bench.t0 };
+    });
+    // Times from the tap (the first input); a commit before it shows as negative.
+    const t0 = tap ?? commits[0]?.at ?? 0;
+    console.log(`commits of ${name}: ${commits.length}`);
+    for (const c of commits) {
+      const top = c.drawn
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, 40)
+        .map(([n, k]) => (k > 1 ? `${n}×${k}` : n))
+        .join(' ');
+      console.log(`  ${Math.round(c.at - t0)} ms: ${c.count} components: ${top}`);
+    }
+  }
+}
+
 /** Runs `work` under the CPU profiler when `name` matches --profile; the profile goes to a file. */
 async function profiled(cdp, name, rate, work) {
   if (cdp && TRACE?.test(name)) return traced(cdp, name, rate, work);
@@ -333,7 +398,9 @@ function dayLabel(date) {
 async function journey(page, dbFile, cdp, rate) {
   const f = {};
   const run = async (name, act, target) => {
-    f[name] = await profiled(cdp, name, rate, () => measure(page, act, target));
+    f[name] = await counted(page, name, () =>
+      profiled(cdp, name, rate, () => measure(page, act, target)),
+    );
     if (PROFILE?.test(name)) console.log(name, rate, JSON.stringify(f[name]));
   };
   await page.goto(ORIGIN);
@@ -579,6 +646,7 @@ async function main() {
         const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
         const page = await context.newPage();
         await page.addInitScript(instrument);
+        if (COMMITS) await page.addInitScript(countCommits);
         const cdp = await context.newCDPSession(page);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate });
         const errors = [];
