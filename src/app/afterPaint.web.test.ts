@@ -56,6 +56,35 @@ describe('a screen opened after the tap has been painted', () => {
     expect(open).toHaveBeenCalledWith('lunes', 1);
   });
 
+  it("opens in a task of the browser's scheduler ahead of other frames, when it has one", async () => {
+    // Called as the browser's is, on its scheduler.
+    const tasks = {
+      posted: [] as { task: () => void; priority: string }[],
+      postTask(task: () => void, { priority }: { priority: string }) {
+        this.posted.push({ task, priority });
+        return Promise.resolve();
+      },
+    };
+    const { posted } = tasks;
+    const g2 = globalThis as { scheduler?: unknown };
+    g2.scheduler = tasks;
+    try {
+      const open = jest.fn();
+      const { result } = renderHook(() => usePaintFirst(open));
+      result.current('lunes');
+      result.current('martes');
+      expect(posted).toEqual([]);
+      paintFrame();
+      expect(posted.map((p) => p.priority)).toEqual(['user-blocking']);
+      expect(open).not.toHaveBeenCalled();
+      posted[0].task();
+      expect(open).toHaveBeenCalledTimes(1);
+      expect(open).toHaveBeenCalledWith('lunes');
+    } finally {
+      delete g2.scheduler;
+    }
+  });
+
   it('opens at once in a hidden page, which paints no frame', () => {
     visibility = 'hidden';
     const open = jest.fn();

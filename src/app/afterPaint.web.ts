@@ -11,6 +11,13 @@ export function afterPaint(task: () => void): void {
     return;
   }
   requestAnimationFrame(() => {
+    // Posted as a tap's follow-up: at the usual priority the browser drew the frames of whatever
+    // was animating first (30–50 ms on a mid-range phone's CPU before the screen was pushed).
+    const tasks = scheduler();
+    if (tasks?.postTask) {
+      void tasks.postTask(task, { priority: 'user-blocking' });
+      return;
+    }
     // A message, unlike a timer, is not held back by the browser's timer clamping.
     const channel = new MessageChannel();
     channel.port1.onmessage = () => {
@@ -19,6 +26,15 @@ export function afterPaint(task: () => void): void {
     };
     channel.port2.postMessage(null);
   });
+}
+
+type TaskScheduler = {
+  postTask?: (task: () => void, options: { priority: 'user-blocking' }) => Promise<unknown>;
+};
+
+/** The browser's task scheduler, where it has one. */
+function scheduler(): TaskScheduler | undefined {
+  return (globalThis as { scheduler?: TaskScheduler }).scheduler;
 }
 
 /**
