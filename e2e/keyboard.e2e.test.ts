@@ -92,11 +92,15 @@ async function press(page: Page, locator: Locator, key: 'Enter' | ' ' = 'Enter')
   await page.keyboard.press(key === ' ' ? 'Space' : key);
 }
 
-/** The names the focus visits in `count` presses of Tab. */
-async function tabRound(page: Page, count: number): Promise<Set<string>> {
+/** The names the focus visits in `count` presses of Tab (or Shift+Tab). */
+async function tabRound(
+  page: Page,
+  count: number,
+  key: 'Tab' | 'Shift+Tab' = 'Tab',
+): Promise<Set<string>> {
   const names = new Set<string>();
   for (let i = 0; i < count; i++) {
-    await page.keyboard.press('Tab');
+    await page.keyboard.press(key);
     names.add(await focusedName(page));
   }
   return names;
@@ -344,6 +348,44 @@ describe('the keyboard alone', () => {
     expect(await alergias.inputValue()).toBe('Maní y mariscos');
     expect(h.pageErrors).toEqual([]);
   });
+
+  // Shift+Tab from the tab bar walks back into whatever lies before it in the page: the screens of
+  // the tabs left behind must not be there.
+  it.each([
+    ['Menú', 'Listas de Intercambio'],
+    ['Recetas', 'Refacciones'],
+  ])(
+    'a tab left for Perfil (%s) is out of reach of Tab and Shift+Tab, and as it was on return',
+    async (cell, control) => {
+      const { page } = h;
+      await signInByKeyboard(page, DEMO_EMAIL, DEMO_PASSWORD);
+      await closeReminderByKeyboard(page);
+      await press(page, tab(page, cell), ' ');
+      const left = button(page, control);
+      await see(left);
+      // Every control of the tab's screen, by name (the tab bar's own cells aside).
+      const names = await page
+        .getByRole('button')
+        .filter({ visible: true })
+        .evaluateAll((els) =>
+          els.map((el) => el.getAttribute('aria-label') ?? el.textContent ?? ''),
+        );
+      const own = new Set(names.map((n) => n.trim()).filter((n) => n !== ''));
+      expect(own.has(control)).toBe(true);
+
+      await press(page, tab(page, 'Perfil'), ' ');
+      await see(text(page, 'Tus consultas anteriores'));
+      const forward = await tabRound(page, 12);
+      await tabTo(page, tab(page, 'Perfil'));
+      const backward = await tabRound(page, 12, 'Shift+Tab');
+      expect([...forward, ...backward].filter((n) => own.has(n))).toEqual([]);
+
+      // Back on the tab: the same screen, its control reached and used by the keyboard.
+      await press(page, tab(page, cell), ' ');
+      await press(page, left);
+      expect(h.pageErrors).toEqual([]);
+    },
+  );
 
   it("cancels tomorrow's meals: every press after an answer sends, the second is refused in silence", async () => {
     const { page } = h;
