@@ -10,6 +10,7 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
+import { afterPaint } from '../app/afterPaint';
 import { keyActivation } from './keyActivation';
 import { Palette } from './Palette';
 import { Text } from './Text';
@@ -60,6 +61,19 @@ type CellProps = {
   navigation: BottomTabBarProps['navigation'];
 };
 
+// In the browser a tab opens once the tap's frame is painted (see afterPaint): drawn in the tap's
+// own task, the change of tab held the tap's paint (its INP) for the whole of the navigators'
+// render. Phones open it at the tap.
+let opening = false;
+const tabOpening = () => opening;
+function openAfterPaint(open: () => void) {
+  opening = true;
+  afterPaint(() => {
+    opening = false;
+    open();
+  });
+}
+
 // The bar is drawn again at every change of the navigation, a screen pushed in any tab's stack
 // included: a cell draws again only when its own tab changes (selected or not).
 const TabCell = memo(function TabCell(props: CellProps) {
@@ -69,13 +83,15 @@ const TabCell = memo(function TabCell(props: CellProps) {
   const icons = TAB_ICONS[routeName];
 
   const onPress = () => {
+    // Taps while a tab waits to open are the same tap: one press event, one opening.
+    if (tabOpening()) return;
     const event = navigation.emit({
       type: 'tabPress',
       target: routeKey,
       canPreventDefault: true,
     });
     if (!focused && !event.defaultPrevented) {
-      navigation.navigate(routeName, params);
+      openAfterPaint(() => navigation.navigate(routeName, params));
     }
   };
   const onLongPress = () => {
