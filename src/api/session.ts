@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { deleteSecret, getSecret, setSecret } from './credentialStore';
+import { deleteSecret, getSecret, prepareSecrets, setSecret } from './credentialStore';
 import type { TokenAnswer } from './types';
 
 // Key texts are the stored format of existing installations: the sign-in flag really lives under
@@ -70,6 +70,14 @@ function forgetTokenCopy(): void {
 function storeToken(key: string, value: unknown): Promise<void> {
   // Without a usable token, drop any earlier one rather than keep another session's token.
   return typeof value === 'string' ? setSecret(key, value) : deleteSecret(key);
+}
+
+/**
+ * As a sign-in is sent: the credential store gets ready for its tokens while the server answers
+ * (in the browser its key is opened or made, work as long as the answer's wait). Stores nothing.
+ */
+export function prepareSignIn(): void {
+  prepareSecrets();
 }
 
 /** Keeps both tokens and raises the sign-in flag, in that order. Always completes with true. */

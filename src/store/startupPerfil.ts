@@ -37,6 +37,20 @@ export function requestStartupPerfil(dispatch: AppDispatch, token?: string): voi
     });
 }
 
+/**
+ * Settles once the start's answer has arrived (at once when there is no start, or it has been
+ * taken): never rejects.
+ */
+export function startupPerfilSettled(): Promise<void> {
+  const answer = current?.answer;
+  return answer
+    ? answer.then(
+        () => undefined,
+        () => undefined,
+      )
+    : Promise.resolve();
+}
+
 /** The start's answer, in flight or arrived, handed out once; undefined afterwards. */
 export function takeStartupPerfil(): Promise<Envelope<PerfilRecords>> | undefined {
   if (!current) return undefined;

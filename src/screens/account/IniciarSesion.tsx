@@ -10,10 +10,11 @@ import {
 
 import { Api } from '../../api/Api';
 import { isAccepted, messageOf } from '../../api/envelope';
-import { onSignInSuccess, setDataUser } from '../../api/session';
+import { onSignInSuccess, prepareSignIn, setDataUser } from '../../api/session';
 import type { SignedOutScreenProps } from '../../app/routes';
 import { switchArea } from '../../app/switchArea';
 import { ActionCreators } from '../../store/actions';
+import { startupPerfilSettled } from '../../store/startupPerfil';
 import { useAppDispatch } from '../../store/hooks';
 import { AppModal } from '../../widgets/AppModal';
 import { showBanner } from '../../widgets/banner';
@@ -27,6 +28,16 @@ import { KEYBOARD_BEHAVIOR } from './keyboardOffset';
 import { LOGIN_BACKGROUND } from './loginBackground';
 
 type Props = SignedOutScreenProps<'IniciarSesion'>;
+
+/** How long the sign-in waits, past the user record, for the profile's answer. */
+export const PROFILE_WAIT_MS = 1000;
+
+/** Settles with `p`, or after `ms` if that comes first. */
+async function atMost(p: Promise<void>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  await Promise.race([p, new Promise<void>((resolve) => (timer = setTimeout(resolve, ms)))]);
+  clearTimeout(timer);
+}
 
 export default function IniciarSesion({ navigation }: Props) {
   const dispatch = useAppDispatch();
@@ -54,6 +65,7 @@ export default function IniciarSesion({ navigation }: Props) {
 
   const signInSteps = async () => {
     setIsLoading(true);
+    prepareSignIn();
     // Completes with what it put in `loginResults` (the rendered value is still the previous one).
     const answer = await dispatch(ActionCreators.fetchLogin(username, password));
     setIsLoading(false);
@@ -72,6 +84,10 @@ export default function IniciarSesion({ navigation }: Props) {
     } catch {
       // Nothing reads the stored copy during this run; a failed write must not block the sign-in.
     }
+    // The profile asked for as the server accepted the sign-in usually comes back after the user
+    // record: the area opens with it, so that the dashboard draws its content at once rather than
+    // its loading shapes and then the content. A slow one is not waited for long.
+    await atMost(startupPerfilSettled(), PROFILE_WAIT_MS);
     switchArea(navigation, 'SignedIn');
   };
 
