@@ -13,6 +13,8 @@ export const USER_DATA = 'USER_DATA';
 // Whether a session is open in this run, known without reading the stores: the signed-in area
 // shows only while it is, so the browser's back or forward after a sign-out cannot bring it back.
 let open = false;
+// Whether it was found open at start-up (a reload) rather than opened by a sign-in.
+let foundAtStart = false;
 const listeners = new Set<(open: boolean) => void>();
 const acceptedListeners = new Set<(accessToken: string | undefined) => void>();
 
@@ -20,6 +22,11 @@ function setOpen(next: boolean): void {
   if (open === next) return;
   open = next;
   for (const listener of [...listeners]) listener(next);
+}
+
+/** True while the session open was found at start-up, not opened by a sign-in in this run. */
+export function sessionFoundAtStart(): boolean {
+  return open && foundAtStart;
 }
 
 /** True from a sign-in (or a start-up read that found the flag) until the next sign-out. */
@@ -93,6 +100,7 @@ export async function onSignInSuccess(answer: TokenAnswer): Promise<boolean> {
   );
   await quietly(() => storeToken(REFRESH_TOKEN, answer?.refresh_token));
   await quietly(() => AsyncStorage.setItem(USER_LOGED_IN, 'true'));
+  foundAtStart = false;
   setOpen(true);
   return true;
 }
@@ -149,7 +157,10 @@ async function withLeftoverAccess(token: string | null, legacy: string | null) {
 /** Reads the flag; a flag found raised opens the session of this run. */
 export async function isSignedIn(): Promise<boolean> {
   const signedIn = (await AsyncStorage.getItem(USER_LOGED_IN)) === 'true';
-  if (signedIn) setOpen(true);
+  if (signedIn && !open) {
+    foundAtStart = true;
+    setOpen(true);
+  }
   return signedIn;
 }
 

@@ -20,6 +20,11 @@ jest.mock('./preloadable', () => {
   };
 });
 jest.mock('./whenIdle', () => ({ whenIdle: (task: () => void) => mockIdle.push(task) }));
+// Frames are painted only when the test says so.
+const mockPainted: (() => void)[] = [];
+jest.mock('./afterPaint', () => ({ afterPaint: (task: () => void) => mockPainted.push(task) }));
+const mockSession = { foundAtStart: false };
+jest.mock('../api/session', () => ({ sessionFoundAtStart: () => mockSession.foundAtStart }));
 const mockLateLoads: string[] = [];
 const mockLate = (name: string) => ({
   load: () => {
@@ -40,8 +45,17 @@ async function runIdle() {
   await settle();
 }
 
-describe('the preloads of the signed-in screens', () => {
-  it('the dashboard at once, what is one tap away together, then the others one by one', async () => {
+beforeEach(() => {
+  jest.resetModules();
+  for (const list of [mockPreloaded, mockIdle, mockPainted, mockLateLoads]) list.length = 0;
+});
+
+describe.each([
+  ['a sign-in', false, 'at the first idle moment'],
+  ['a reload', true, 'right after the first paint'],
+])('the preloads of the signed-in screens after %s', (_, foundAtStart, when) => {
+  it(`the dashboard at once, what is one tap away together ${when}, then the others one by one`, async () => {
+    mockSession.foundAtStart = foundAtStart;
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded once the mocks are set
     const screens = require('./signedInScreens') as Record<string, Loaded | unknown> & {
       preloadScreens: () => void;
@@ -62,7 +76,16 @@ describe('the preloads of the signed-in screens', () => {
     // The tabs' first screens are known by tab (Perfil's dashboard comes with the area).
     expect(ready()).toEqual([false, false, false, false]);
     expect(screens.tabScreenCode('Perfil')).toBeUndefined();
-    await runIdle();
+    if (foundAtStart) {
+      // Not left to the idle moment, which comes late while the history draws its rows.
+      expect(mockIdle).toHaveLength(0);
+      expect(mockPainted).toHaveLength(1);
+      mockPainted.shift()?.();
+      await settle();
+    } else {
+      expect(mockPainted).toHaveLength(0);
+      await runIdle();
+    }
     expect(ready()).toEqual([true, true, true, true]);
     // The code a first tap would otherwise fetch comes with the tabs' screens.
     expect(mockLateLoads.sort()).toEqual(['banner', 'modal']);
@@ -83,6 +106,7 @@ describe('the preloads of the signed-in screens', () => {
       expect(mockPreloaded.length).toBe(before + 1);
     }
     expect(mockIdle).toHaveLength(0);
+    expect(mockPainted).toHaveLength(0);
     // Every screen fetched once; the three training screens share one chunk but each asks.
     expect([...mockPreloaded].sort()).toEqual([idOf('Dashboard'), ...oneTap, ...others].sort());
   });

@@ -1,5 +1,7 @@
+import { sessionFoundAtStart } from '../api/session';
 import { bannerLayer } from '../widgets/bannerLayerLoader';
 import { modalLibrary } from '../widgets/modalLibrary';
+import { afterPaint } from './afterPaint';
 import { dashboardScreen } from './dashboardScreen';
 import { preloadable } from './preloadable';
 import { preloadInTurn } from './preloadOrder';
@@ -83,6 +85,11 @@ export const Cobro = screen(() => import('../screens/pago/Cobro'));
  * once the signed-in area has drawn: at a sign-in its code arrives while the last requests are
  * out, and the idle moments of that wait would put these screens' code before the area's first
  * draw, which waits for those answers.
+ * After a reload the history's rows keep the page busy for seconds, and the first idle moment
+ * came at its timeout, after the patient's first tap, which then fetched its tab's code and ran
+ * the banner's and the modal library's (first fetched at that touch) in the middle of its draw:
+ * the screens one tap away are fetched right after the area's first paint instead. A sign-in's
+ * area is drawn while the patient waits, and keeps the idle moment.
  */
 export function preloadScreens(): void {
   preloadInTurn(
@@ -90,5 +97,6 @@ export function preloadScreens(): void {
     oneTapAway,
     further,
     whenIdle,
+    sessionFoundAtStart() ? afterPaint : whenIdle,
   );
 }
