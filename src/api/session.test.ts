@@ -12,7 +12,6 @@ import {
   onSessionChange,
   onSignInAccepted,
   onSignInSuccess,
-  sessionFoundAtStart,
   setDataUser,
 } from './session';
 
@@ -157,24 +156,6 @@ describe('the session of this run', () => {
     stop();
     await onSignInSuccess(ANSWER);
     expect(changes).toEqual([true, false, true, false]);
-  });
-
-  it.each([
-    ['a start-up that finds the flag', ['start'], true],
-    ['a start-up that finds none', ['empty start'], false],
-    ['a sign-in', ['sign-in'], false],
-    ['a start-up, then a sign-in over it', ['start', 'sign-in'], false],
-    ['a sign-out after a start-up, then a sign-in', ['start', 'logout', 'sign-in'], false],
-    ['a sign-out after a start-up', ['start', 'logout'], false],
-  ] as const)('tells whether it was found at start-up: %s', async (_, steps, found) => {
-    await logout();
-    for (const step of steps) {
-      if (step === 'start') await AsyncStorage.setItem(USER_LOGED_IN, 'true');
-      if (step === 'start' || step === 'empty start') await isSignedIn();
-      if (step === 'sign-in') await onSignInSuccess(ANSWER);
-      if (step === 'logout') await logout();
-    }
-    expect(sessionFoundAtStart()).toBe(found);
   });
 });
 

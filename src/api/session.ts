@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { deleteSecret, getSecret, prepareSecrets, setSecret } from './credentialStore';
+import { deleteSecret, getSecret, setSecret } from './credentialStore';
 import type { TokenAnswer } from './types';
 
 // Key texts are the stored format of existing installations: the sign-in flag really lives under
@@ -13,8 +13,6 @@ export const USER_DATA = 'USER_DATA';
 // Whether a session is open in this run, known without reading the stores: the signed-in area
 // shows only while it is, so the browser's back or forward after a sign-out cannot bring it back.
 let open = false;
-// Whether it was found open at start-up (a reload) rather than opened by a sign-in.
-let foundAtStart = false;
 const listeners = new Set<(open: boolean) => void>();
 const acceptedListeners = new Set<(accessToken: string | undefined) => void>();
 
@@ -22,11 +20,6 @@ function setOpen(next: boolean): void {
   if (open === next) return;
   open = next;
   for (const listener of [...listeners]) listener(next);
-}
-
-/** True while the session open was found at start-up, not opened by a sign-in in this run. */
-export function sessionFoundAtStart(): boolean {
-  return open && foundAtStart;
 }
 
 /** True from a sign-in (or a start-up read that found the flag) until the next sign-out. */
@@ -79,14 +72,6 @@ function storeToken(key: string, value: unknown): Promise<void> {
   return typeof value === 'string' ? setSecret(key, value) : deleteSecret(key);
 }
 
-/**
- * As a sign-in is sent: the credential store gets ready for its tokens while the server answers
- * (in the browser its key is opened or made, work as long as the answer's wait). Stores nothing.
- */
-export function prepareSignIn(): void {
-  prepareSecrets();
-}
-
 /** Keeps both tokens and raises the sign-in flag, in that order. Always completes with true. */
 export async function onSignInSuccess(answer: TokenAnswer): Promise<boolean> {
   const access = answer?.access_token;
@@ -100,7 +85,6 @@ export async function onSignInSuccess(answer: TokenAnswer): Promise<boolean> {
   );
   await quietly(() => storeToken(REFRESH_TOKEN, answer?.refresh_token));
   await quietly(() => AsyncStorage.setItem(USER_LOGED_IN, 'true'));
-  foundAtStart = false;
   setOpen(true);
   return true;
 }
@@ -157,10 +141,7 @@ async function withLeftoverAccess(token: string | null, legacy: string | null) {
 /** Reads the flag; a flag found raised opens the session of this run. */
 export async function isSignedIn(): Promise<boolean> {
   const signedIn = (await AsyncStorage.getItem(USER_LOGED_IN)) === 'true';
-  if (signedIn && !open) {
-    foundAtStart = true;
-    setOpen(true);
-  }
+  if (signedIn) setOpen(true);
   return signedIn;
 }
 

@@ -23,8 +23,9 @@ jest.mock('./whenIdle', () => ({ whenIdle: (task: () => void) => mockIdle.push(t
 // Frames are painted only when the test says so.
 const mockPainted: (() => void)[] = [];
 jest.mock('./afterPaint', () => ({ afterPaint: (task: () => void) => mockPainted.push(task) }));
-const mockSession = { foundAtStart: false };
-jest.mock('../api/session', () => ({ sessionFoundAtStart: () => mockSession.foundAtStart }));
+// Whether the session was open when this code arrived: after a reload it is, at a sign-in not yet.
+const mockSession = { open: false };
+jest.mock('../api/session', () => ({ isSessionOpen: () => mockSession.open }));
 const mockLateLoads: string[] = [];
 const mockLate = (name: string) => ({
   load: () => {
@@ -53,9 +54,9 @@ beforeEach(() => {
 describe.each([
   ['a sign-in', false, 'at the first idle moment'],
   ['a reload', true, 'right after the first paint'],
-])('the preloads of the signed-in screens after %s', (_, foundAtStart, when) => {
+])('the preloads of the signed-in screens after %s', (_, afterReload, when) => {
   it(`the dashboard at once, what is one tap away together ${when}, then the others one by one`, async () => {
-    mockSession.foundAtStart = foundAtStart;
+    mockSession.open = afterReload;
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded once the mocks are set
     const screens = require('./signedInScreens') as Record<string, Loaded | unknown> & {
       preloadScreens: () => void;
@@ -76,7 +77,7 @@ describe.each([
     // The tabs' first screens are known by tab (Perfil's dashboard comes with the area).
     expect(ready()).toEqual([false, false, false, false]);
     expect(screens.tabScreenCode('Perfil')).toBeUndefined();
-    if (foundAtStart) {
+    if (afterReload) {
       // Not left to the idle moment, which comes late while the history draws its rows.
       expect(mockIdle).toHaveLength(0);
       expect(mockPainted).toHaveLength(1);

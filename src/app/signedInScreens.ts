@@ -1,4 +1,4 @@
-import { sessionFoundAtStart } from '../api/session';
+import { isSessionOpen } from '../api/session';
 import { bannerLayer } from '../widgets/bannerLayerLoader';
 import { modalLibrary } from '../widgets/modalLibrary';
 import { afterPaint } from './afterPaint';
@@ -9,6 +9,10 @@ import type { ScreenCode } from './tabHold';
 import { whenIdle } from './whenIdle';
 
 type Preload = () => Promise<unknown>;
+
+// At a sign-in this code arrives while the patient types (see lateCode), before the session opens;
+// after a reload it is fetched once the session has been found open.
+const afterReload = isSessionOpen();
 
 // One tap from the dashboard (what the history's rows open, the tabs, the booking tile): fetched
 // together at the first idle moment, since the patient may tap as soon as the dashboard shows.
@@ -97,6 +101,6 @@ export function preloadScreens(): void {
     oneTapAway,
     further,
     whenIdle,
-    sessionFoundAtStart() ? afterPaint : whenIdle,
+    afterReload ? afterPaint : whenIdle,
   );
 }

@@ -7,7 +7,7 @@ import { forgetStartupPerfil, requestStartupPerfil } from '../../store/startupPe
 import { showBanner } from '../../widgets/banner';
 import { Text } from '../../widgets/Text';
 import { renderScreen, type FetchReply, type FetchRoutes } from '../test-utils';
-import IniciarSesion, { PROFILE_WAIT_MS } from './IniciarSesion';
+import IniciarSesion from './IniciarSesion';
 
 jest.mock('../../widgets/banner', () => ({ showBanner: jest.fn() }));
 jest.mock('../../app/switchArea', () => ({ switchArea: jest.fn() }));
@@ -178,6 +178,9 @@ describe('sign-in', () => {
       stop = onSignInAccepted((t) => requestStartupPerfil(opened.store.dispatch, t));
       return { ...opened, answer };
     }
+
+    // How long the sign-in waits for it past the user record.
+    const PROFILE_WAIT_MS = 1000;
 
     async function userRecordStored() {
       await waitFor(async () => expect(await AsyncStorage.getItem('USER_DATA')).not.toBeNull());

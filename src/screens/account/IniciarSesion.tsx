@@ -10,7 +10,8 @@ import {
 
 import { Api } from '../../api/Api';
 import { isAccepted, messageOf } from '../../api/envelope';
-import { onSignInSuccess, prepareSignIn, setDataUser } from '../../api/session';
+import { prepareSecrets } from '../../api/credentialStore';
+import { onSignInSuccess, setDataUser } from '../../api/session';
 import type { SignedOutScreenProps } from '../../app/routes';
 import { switchArea } from '../../app/switchArea';
 import { ActionCreators } from '../../store/actions';
@@ -28,16 +29,6 @@ import { KEYBOARD_BEHAVIOR } from './keyboardOffset';
 import { LOGIN_BACKGROUND } from './loginBackground';
 
 type Props = SignedOutScreenProps<'IniciarSesion'>;
-
-/** How long the sign-in waits, past the user record, for the profile's answer. */
-export const PROFILE_WAIT_MS = 1000;
-
-/** Settles with `p`, or after `ms` if that comes first. */
-async function atMost(p: Promise<void>, ms: number): Promise<void> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  await Promise.race([p, new Promise<void>((resolve) => (timer = setTimeout(resolve, ms)))]);
-  clearTimeout(timer);
-}
 
 export default function IniciarSesion({ navigation }: Props) {
   const dispatch = useAppDispatch();
@@ -65,7 +56,8 @@ export default function IniciarSesion({ navigation }: Props) {
 
   const signInSteps = async () => {
     setIsLoading(true);
-    prepareSignIn();
+    // The credential store gets ready for the tokens while the server answers.
+    prepareSecrets();
     // Completes with what it put in `loginResults` (the rendered value is still the previous one).
     const answer = await dispatch(ActionCreators.fetchLogin(username, password));
     setIsLoading(false);
@@ -86,8 +78,8 @@ export default function IniciarSesion({ navigation }: Props) {
     }
     // The profile asked for as the server accepted the sign-in usually comes back after the user
     // record: the area opens with it, so that the dashboard draws its content at once rather than
-    // its loading shapes and then the content. A slow one is not waited for long.
-    await atMost(startupPerfilSettled(), PROFILE_WAIT_MS);
+    // its loading shapes and then the content. A slow one is not waited for past a second.
+    await startupPerfilSettled(1000);
     switchArea(navigation, 'SignedIn');
   };
 
