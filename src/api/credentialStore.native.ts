@@ -13,6 +13,3 @@ export function setSecret(key: string, value: string): Promise<void> {
 export function deleteSecret(key: string): Promise<void> {
   return SecureStore.deleteItemAsync(key);
 }
-
-/** The keychain needs no opening ahead of its first write. */
-export function prepareSecrets(): void {}

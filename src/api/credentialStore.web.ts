@@ -85,16 +85,6 @@ function cryptoKey(): Promise<CryptoKey> {
   return keyPromise;
 }
 
-/**
- * Opens (or makes) the key now, without waiting for it: called as a sign-in is sent, so that the
- * key store's first use, about as long as the server's answer, runs beside it instead of after it.
- * Nothing is stored but the key itself, as the first token write would; a failure is left to that
- * write to meet again.
- */
-export function prepareSecrets(): void {
-  cryptoKey().catch(() => undefined);
-}
-
 function toBase64(bytes: Uint8Array): string {
   let s = '';
   for (const b of bytes) s += String.fromCharCode(b);

@@ -1,8 +1,8 @@
 type Preload = () => Promise<unknown>;
 
 /**
- * Fetches `first` now, then, at the next idle moment (or when `soon` says), every one of
- * `together` at once, then each of `rest` in turn, one per idle moment. The tab bar is always one tap away: the tabs' first
+ * Fetches `first` now, then, at the next idle moment, every one of `together` at once, then each
+ * of `rest` in turn, one per idle moment. The tab bar is always one tap away: the tabs' first
  * screens come before the screens that lie deeper. A preload never rejects (its caller catches).
  */
 export function preloadInTurn(
@@ -10,7 +10,6 @@ export function preloadInTurn(
   together: Preload[],
   rest: Preload[],
   idle: (task: () => void) => void,
-  soon: (task: () => void) => void = idle,
 ): void {
   void first?.();
   const next = (i: number) => {
@@ -18,5 +17,5 @@ export function preloadInTurn(
     idle(() => void rest[i]().then(() => next(i + 1)));
   };
   if (together.length === 0) next(0);
-  else soon(() => void Promise.all(together.map((p) => p())).then(() => next(0)));
+  else idle(() => void Promise.all(together.map((p) => p())).then(() => next(0)));
 }

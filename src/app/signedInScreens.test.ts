@@ -9,11 +9,13 @@ jest.mock('./preloadable', () => {
   return {
     preloadable: () => {
       const id = next++;
+      // As the real one, a second call shares the first's fetch.
+      let fetched: Promise<unknown> | undefined;
       return {
         Component: { id },
         preload: () => {
-          mockPreloaded.push(id);
-          return Promise.resolve({ default: () => null });
+          if (!fetched) mockPreloaded.push(id);
+          return (fetched ??= Promise.resolve({ default: () => null }));
         },
       };
     },
@@ -27,12 +29,15 @@ jest.mock('./afterPaint', () => ({ afterPaint: (task: () => void) => mockPainted
 const mockSession = { open: false };
 jest.mock('../api/session', () => ({ isSessionOpen: () => mockSession.open }));
 const mockLateLoads: string[] = [];
-const mockLate = (name: string) => ({
-  load: () => {
-    mockLateLoads.push(name);
-    return Promise.resolve({});
-  },
-});
+const mockLate = (name: string) => {
+  let fetched: Promise<unknown> | undefined;
+  return {
+    load: () => {
+      if (!fetched) mockLateLoads.push(name);
+      return (fetched ??= Promise.resolve({}));
+    },
+  };
+};
 jest.mock('../widgets/bannerLayerLoader', () => ({ bannerLayer: mockLate('banner') }));
 jest.mock('../widgets/modalLibrary', () => ({ modalLibrary: mockLate('modal') }));
 
@@ -53,7 +58,7 @@ beforeEach(() => {
 
 describe.each([
   ['a sign-in', false, 'at the first idle moment'],
-  ['a reload', true, 'right after the first paint'],
+  ['a reload', true, 'at the first idle moment (the tabs right after the first paint)'],
 ])('the preloads of the signed-in screens after %s', (_, afterReload, when) => {
   it(`the dashboard at once, what is one tap away together ${when}, then the others one by one`, async () => {
     mockSession.open = afterReload;
@@ -65,6 +70,11 @@ describe.each([
     const TABS = ['Plan', 'Menu', 'Recetas', 'Tiendita'];
     const ready = () => TABS.map((tab) => screens.tabScreenCode(tab)?.ready());
     const idOf = (name: string) => (screens[name] as Loaded).id;
+    const names = Object.fromEntries(
+      Object.entries(screens)
+        .filter(([, v]) => typeof v === 'object' && v !== null && 'id' in v)
+        .map(([k, v]) => [(v as Loaded).id, k]),
+    );
     // The module alone fetches nothing: its code may arrive at the login, before any sign-in.
     expect(mockPreloaded).toEqual([]);
     expect(mockIdle).toHaveLength(0);
@@ -78,18 +88,29 @@ describe.each([
     expect(ready()).toEqual([false, false, false, false]);
     expect(screens.tabScreenCode('Perfil')).toBeUndefined();
     if (afterReload) {
-      // Not left to the idle moment, which comes late while the history draws its rows.
-      expect(mockIdle).toHaveLength(0);
+      // What a tab's tap needs comes right after the first paint, not at the idle moment, which
+      // comes late while the history draws its rows; the rest keeps its turn.
       expect(mockPainted).toHaveLength(1);
       mockPainted.shift()?.();
       await settle();
+      expect(ready()).toEqual([true, true, true, true]);
+      expect(mockLateLoads.sort()).toEqual(['banner', 'modal']);
+      expect(mockPreloaded.map((id) => names[id])).toEqual([
+        'Dashboard',
+        'Cuenta',
+        'Menu',
+        'Recetas',
+        'Tienda',
+      ]);
     } else {
       expect(mockPainted).toHaveLength(0);
-      await runIdle();
+      expect(ready()).toEqual([false, false, false, false]);
     }
+    await runIdle();
     expect(ready()).toEqual([true, true, true, true]);
     // The code a first tap would otherwise fetch comes with the tabs' screens.
     expect(mockLateLoads.sort()).toEqual(['banner', 'modal']);
+    // Each fetched once, whichever asked first.
     const oneTap = ['DetalleConsulta', 'CompletarConsulta', 'TipoCita', 'Cuenta', 'Menu']
       .concat(['Recetas', 'Tienda'])
       .map(idOf);

@@ -19,13 +19,16 @@ const afterReload = isSessionOpen();
 const oneTapAway: Preload[] = [];
 // The others, one by one while the page is idle.
 const further: Preload[] = [];
+// What a tab's first tap needs: after a reload fetched right after the area's first paint too.
+const tabTap: Preload[] = [];
 
 // The banner's and the modal library's code: a signed-in start (a reload) would otherwise fetch
 // and run it at the patient's first tap, in the middle of drawing the screen that tap opens.
-oneTapAway.push(
+tabTap.push(
   () => bannerLayer.load().catch(() => undefined),
   () => modalLibrary.load().catch(() => undefined),
 );
+oneTapAway.push(...tabTap);
 
 function screen<T extends Parameters<typeof preloadable>[0]>(load: T, soon = false) {
   const { Component, preload } = preloadable(load);
@@ -44,7 +47,9 @@ function tabScreen<T extends Parameters<typeof preloadable>[0]>(tab: string, loa
     preload: () => preload().then(() => void (ready = true)),
   };
   tabCode.set(tab, code);
-  oneTapAway.push(() => code.preload().catch(() => undefined));
+  const fetchCode = () => code.preload().catch(() => undefined);
+  oneTapAway.push(fetchCode);
+  tabTap.push(fetchCode);
   return Component;
 }
 
@@ -92,15 +97,16 @@ export const Cobro = screen(() => import('../screens/pago/Cobro'));
  * After a reload the history's rows keep the page busy for seconds, and the first idle moment
  * came at its timeout, after the patient's first tap, which then fetched its tab's code and ran
  * the banner's and the modal library's (first fetched at that touch) in the middle of its draw:
- * the screens one tap away are fetched right after the area's first paint instead. A sign-in's
- * area is drawn while the patient waits, and keeps the idle moment.
+ * what a tab's tap needs is fetched right after the area's first paint then. The rest keeps its
+ * turn: fetched sooner as well, it ran while the patient went through the tabs. A sign-in's area
+ * is drawn while the patient waits, and keeps the idle moment.
  */
 export function preloadScreens(): void {
+  if (afterReload) afterPaint(() => tabTap.forEach((p) => void p()));
   preloadInTurn(
     () => dashboardScreen.preload().catch(() => undefined),
     oneTapAway,
     further,
     whenIdle,
-    afterReload ? afterPaint : whenIdle,
   );
 }

@@ -37,23 +37,6 @@ export function requestStartupPerfil(dispatch: AppDispatch, token?: string): voi
     });
 }
 
-/**
- * Settles once the start's answer has arrived, or after `ms` if it has not by then (at once when
- * there is no start, or it has been taken). Never rejects.
- */
-export function startupPerfilSettled(ms: number): Promise<void> {
-  const answer = current?.answer;
-  return new Promise((resolve) => {
-    if (!answer) return resolve();
-    const timer = setTimeout(resolve, ms);
-    const done = () => {
-      clearTimeout(timer);
-      resolve();
-    };
-    void answer.then(done, done);
-  });
-}
-
 /** The start's answer, in flight or arrived, handed out once; undefined afterwards. */
 export function takeStartupPerfil(): Promise<Envelope<PerfilRecords>> | undefined {
   if (!current) return undefined;

@@ -1,9 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { onSignInAccepted } from '../../api/session';
 import { switchArea } from '../../app/switchArea';
-import { forgetStartupPerfil, requestStartupPerfil } from '../../store/startupPerfil';
 import { showBanner } from '../../widgets/banner';
 import { Text } from '../../widgets/Text';
 import { renderScreen, type FetchReply, type FetchRoutes } from '../test-utils';
@@ -157,63 +155,6 @@ describe('sign-in', () => {
     tapAgain();
     await waitFor(() => expect(banner.mock.calls.length + area.mock.calls.length).toBe(1));
     expect(fetch!.callsTo('oauth/token')).toHaveLength(1);
-  });
-
-  describe('with the profile asked for as the server accepts it', () => {
-    let stop = () => {};
-    afterEach(() => {
-      stop();
-      forgetStartupPerfil();
-    });
-
-    // The profile's answer held back until the test lets it go; the app asks for it at acceptance.
-    function openHeld() {
-      let answer: (reply: FetchReply) => void = () => {};
-      const held = new Promise<FetchReply>((resolve) => (answer = resolve));
-      const opened = open({
-        'oauth/token': token,
-        'api/user': { body: { id: 3 } },
-        'api/perfil': () => held,
-      });
-      stop = onSignInAccepted((t) => requestStartupPerfil(opened.store.dispatch, t));
-      return { ...opened, answer };
-    }
-
-    // How long the sign-in waits for it past the user record.
-    const PROFILE_WAIT_MS = 1000;
-
-    async function userRecordStored() {
-      await waitFor(async () => expect(await AsyncStorage.getItem('USER_DATA')).not.toBeNull());
-    }
-
-    it.each([
-      ['an answer', { body: { result: true, records: { cliente: { id: 3 } } } }],
-      ['a failure', { status: 500, body: { message: 'boom' } }],
-      ['no network', 'offline' as const],
-    ])('opens the area once %s to it is in, past the user record', async (_, reply) => {
-      const { fetch, answer } = openHeld();
-      await signIn('ana.lopez@verdalia.example', 'Verdalia2026');
-      await userRecordStored();
-      await act(() => jest.advanceTimersByTimeAsync(PROFILE_WAIT_MS - 100));
-      expect(area).not.toHaveBeenCalled();
-      answer(reply);
-      await waitFor(() => expect(area).toHaveBeenCalledWith(expect.anything(), 'SignedIn'));
-      expect(area).toHaveBeenCalledTimes(1);
-      // One of each, the profile with the sign-in's own token.
-      expect(fetch!.callsTo('api/perfil')).toHaveLength(1);
-      expect(fetch!.callsTo('api/perfil')[0].headers.Authorization).toBe('Bearer tok-A');
-      expect(fetch!.callsTo('api/user')).toHaveLength(1);
-    });
-
-    it('opens the area without a profile that has not come back in time', async () => {
-      openHeld();
-      await signIn('ana.lopez@verdalia.example', 'Verdalia2026');
-      await userRecordStored();
-      await act(() => jest.advanceTimersByTimeAsync(PROFILE_WAIT_MS - 100));
-      expect(area).not.toHaveBeenCalled();
-      await act(() => jest.advanceTimersByTimeAsync(100));
-      expect(area).toHaveBeenCalledTimes(1);
-    });
   });
 
   it.each([

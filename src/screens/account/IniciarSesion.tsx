@@ -10,12 +10,10 @@ import {
 
 import { Api } from '../../api/Api';
 import { isAccepted, messageOf } from '../../api/envelope';
-import { prepareSecrets } from '../../api/credentialStore';
 import { onSignInSuccess, setDataUser } from '../../api/session';
 import type { SignedOutScreenProps } from '../../app/routes';
 import { switchArea } from '../../app/switchArea';
 import { ActionCreators } from '../../store/actions';
-import { startupPerfilSettled } from '../../store/startupPerfil';
 import { useAppDispatch } from '../../store/hooks';
 import { AppModal } from '../../widgets/AppModal';
 import { showBanner } from '../../widgets/banner';
@@ -56,8 +54,6 @@ export default function IniciarSesion({ navigation }: Props) {
 
   const signInSteps = async () => {
     setIsLoading(true);
-    // The credential store gets ready for the tokens while the server answers.
-    prepareSecrets();
     // Completes with what it put in `loginResults` (the rendered value is still the previous one).
     const answer = await dispatch(ActionCreators.fetchLogin(username, password));
     setIsLoading(false);
@@ -76,10 +72,6 @@ export default function IniciarSesion({ navigation }: Props) {
     } catch {
       // Nothing reads the stored copy during this run; a failed write must not block the sign-in.
     }
-    // The profile asked for as the server accepted the sign-in usually comes back after the user
-    // record: the area opens with it, so that the dashboard draws its content at once rather than
-    // its loading shapes and then the content. A slow one is not waited for past a second.
-    await startupPerfilSettled(1000);
     switchArea(navigation, 'SignedIn');
   };
 
