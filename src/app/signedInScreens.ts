@@ -1,7 +1,5 @@
-import { isSessionOpen } from '../api/session';
 import { bannerLayer } from '../widgets/bannerLayerLoader';
 import { modalLibrary } from '../widgets/modalLibrary';
-import { afterPaint } from './afterPaint';
 import { dashboardScreen } from './dashboardScreen';
 import { preloadable } from './preloadable';
 import { preloadInTurn } from './preloadOrder';
@@ -10,25 +8,18 @@ import { whenIdle } from './whenIdle';
 
 type Preload = () => Promise<unknown>;
 
-// At a sign-in this code arrives while the patient types (see lateCode), before the session opens;
-// after a reload it is fetched once the session has been found open.
-const afterReload = isSessionOpen();
-
 // One tap from the dashboard (what the history's rows open, the tabs, the booking tile): fetched
 // together at the first idle moment, since the patient may tap as soon as the dashboard shows.
 const oneTapAway: Preload[] = [];
 // The others, one by one while the page is idle.
 const further: Preload[] = [];
-// What a tab's first tap needs: after a reload fetched right after the area's first paint too.
-const tabTap: Preload[] = [];
 
 // The banner's and the modal library's code: a signed-in start (a reload) would otherwise fetch
 // and run it at the patient's first tap, in the middle of drawing the screen that tap opens.
-tabTap.push(
+oneTapAway.push(
   () => bannerLayer.load().catch(() => undefined),
   () => modalLibrary.load().catch(() => undefined),
 );
-oneTapAway.push(...tabTap);
 
 function screen<T extends Parameters<typeof preloadable>[0]>(load: T, soon = false) {
   const { Component, preload } = preloadable(load);
@@ -47,9 +38,7 @@ function tabScreen<T extends Parameters<typeof preloadable>[0]>(tab: string, loa
     preload: () => preload().then(() => void (ready = true)),
   };
   tabCode.set(tab, code);
-  const fetchCode = () => code.preload().catch(() => undefined);
-  oneTapAway.push(fetchCode);
-  tabTap.push(fetchCode);
+  oneTapAway.push(() => code.preload().catch(() => undefined));
   return Component;
 }
 
@@ -94,15 +83,8 @@ export const Cobro = screen(() => import('../screens/pago/Cobro'));
  * once the signed-in area has drawn: at a sign-in its code arrives while the last requests are
  * out, and the idle moments of that wait would put these screens' code before the area's first
  * draw, which waits for those answers.
- * After a reload the history's rows keep the page busy for seconds, and the first idle moment
- * came at its timeout, after the patient's first tap, which then fetched its tab's code and ran
- * the banner's and the modal library's (first fetched at that touch) in the middle of its draw:
- * what a tab's tap needs is fetched right after the area's first paint then. The rest keeps its
- * turn: fetched sooner as well, it ran while the patient went through the tabs. A sign-in's area
- * is drawn while the patient waits, and keeps the idle moment.
  */
 export function preloadScreens(): void {
-  if (afterReload) afterPaint(() => tabTap.forEach((p) => void p()));
   preloadInTurn(
     () => dashboardScreen.preload().catch(() => undefined),
     oneTapAway,
