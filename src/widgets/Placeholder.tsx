@@ -1,55 +1,8 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  Platform,
-  type DimensionValue,
-  type StyleProp,
-  type ViewStyle,
-  View,
-} from 'react-native';
+import type { ReactNode } from 'react';
+import { type StyleProp, type ViewStyle, View } from 'react-native';
 
-import { Palette } from './Palette';
-
-export type PlaceholderBoxProps = {
-  width?: DimensionValue;
-  height?: DimensionValue;
-  radius?: number;
-  style?: StyleProp<ViewStyle>;
-};
-
-const PULSE_MS = 800;
-const DIMMED = 0.45;
-
-/** A grey block in the shape of content still loading, gently pulsing. */
-export function PlaceholderBox({
-  width = '100%',
-  height = 16,
-  radius = 4,
-  style,
-}: PlaceholderBoxProps) {
-  const [opacity] = useState(() => new Animated.Value(1));
-
-  useEffect(() => {
-    const native = Platform.OS !== 'web';
-    const pulse = Animated.loop(
-      Animated.sequence([
-        Animated.timing(opacity, { toValue: DIMMED, duration: PULSE_MS, useNativeDriver: native }),
-        Animated.timing(opacity, { toValue: 1, duration: PULSE_MS, useNativeDriver: native }),
-      ]),
-    );
-    pulse.start();
-    return () => pulse.stop();
-  }, [opacity]);
-
-  return (
-    <Animated.View
-      style={[
-        { width, height, borderRadius: radius, backgroundColor: Palette.gris_loader, opacity },
-        style,
-      ]}
-    />
-  );
-}
+export { PlaceholderBox } from './PlaceholderBox';
+export type { PlaceholderBoxProps } from './placeholderShape';
 
 export type PlaceholderGroupProps = {
   style?: StyleProp<ViewStyle>;
