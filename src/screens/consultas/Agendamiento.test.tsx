@@ -13,6 +13,7 @@ import {
 } from '../test-utils';
 import Agendamiento from './Agendamiento';
 import { requestAgenda } from './agendaRequest';
+import { HEADING_HEIGHT, ROW_HEIGHT } from './slots';
 import { ATENCION } from './useAgendamiento';
 
 jest.mock('../../widgets/dialog', () => ({ showDialog: jest.fn() }));
@@ -364,5 +365,39 @@ describe('the day shown', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Cancelar' }));
     await act(async () => {});
     expect(selected()).toEqual(now);
+  });
+
+  // The list: the 28th's heading and three slots, the 29th's notice (no heading), the 30th's
+  // heading and slot. The day at the top, a fifth of its last row or more in sight, is shown.
+  const lastRowOf28 = HEADING_HEIGHT + 2 * ROW_HEIGHT;
+  const noticeOf29 = HEADING_HEIGHT + 3 * ROW_HEIGHT;
+  it.each([
+    ['the top of the list', 0, '28 Diciembre 2026'],
+    [
+      "most of the 28th's last row still in sight",
+      lastRowOf28 + 0.7 * ROW_HEIGHT,
+      '28 Diciembre 2026',
+    ],
+    ["the 28th's last row all but gone", lastRowOf28 + 0.9 * ROW_HEIGHT, '29 Diciembre 2026'],
+    ["the 30th's heading at the top", noticeOf29 + ROW_HEIGHT, '30 Diciembre 2026'],
+  ])('a scroll of the list to %s shows that day in the calendar', async (_where, y, day) => {
+    jest.spyOn(AccessibilityInfo, 'isScreenReaderEnabled').mockResolvedValue(false);
+    renderAgenda({});
+    await screen.findByText('28 de diciembre de 2026');
+    const list = screen.UNSAFE_getByProps({ stickySectionHeadersEnabled: true });
+    // Down past every day first, so that the day asked for is a change.
+    for (const offset of [noticeOf29 + ROW_HEIGHT, y]) {
+      fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { x: 0, y: offset },
+          contentSize: { width: 390, height: 2000 },
+          layoutMeasurement: { width: 390, height: 600 },
+        },
+      });
+      await act(async () => {});
+    }
+    const now = selected();
+    expect(now.length).toBeGreaterThan(0);
+    expect(now.every((label) => label.includes(day))).toBe(true);
   });
 });
